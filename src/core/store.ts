@@ -1,0 +1,37 @@
+import { usePlatform } from '../platform';
+
+// The store is read once at boot, so reads are synchronous; every write updates the
+// copy in memory and goes to the platform at once. A key never written reads as
+// undefined, which is not the same as "".
+
+const memory = new Map<string, string>();
+
+export async function loadStore(): Promise<void> {
+  memory.clear();
+  let all: Record<string, string> = {};
+  try {
+    all = await usePlatform().store.loadAll();
+  } catch {
+    // An unreadable store counts as an empty one; the app still starts.
+  }
+  for (const [key, value] of Object.entries(all)) {
+    if (typeof value === 'string') memory.set(key, value);
+  }
+}
+
+export function storeGet(key: string): string | undefined {
+  return memory.get(key);
+}
+
+export function storeSet(key: string, value: string | number): void {
+  const text = String(value);
+  memory.set(key, text);
+  usePlatform().store.write(key, text).catch(() => {
+    // The copy in memory stays right for this run; nothing more can be done.
+  });
+}
+
+export function storeRemove(key: string): void {
+  memory.delete(key);
+  usePlatform().store.remove(key).catch(() => {});
+}

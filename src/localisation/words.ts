@@ -1,0 +1,57 @@
+import { mainData } from '../core/state';
+import { asRecords, asRecord, asNumber, asText } from '../core/read';
+import { word } from './word';
+
+/** The live text of a word key; "" for a key the table lacks. */
+export function getDefaultWord(key: string): string {
+  return mainData.Words[key] ?? '';
+}
+
+/** The translation records of the loaded menu tree (first node, first hotel picture record). */
+export function translationRecords(programData: unknown = mainData.programData): Record<string, unknown>[] {
+  const first = asRecord(Array.isArray(programData) ? programData[0] : undefined);
+  const image = asRecord(asRecords(first.HotelImage)[0]);
+  return asRecords(image.DefaultLangs);
+}
+
+/**
+ * Rebuilds `Words`: every key of the default table, translated by the first record of
+ * the loaded menu tree that names it exactly, else its default text.
+ */
+export function setDefaultWord(): void {
+  const loaded = mainData.programData !== undefined && mainData.programData !== null;
+  const translations = new Map<string, string>();
+  if (loaded) {
+    for (const record of translationRecords()) {
+      const key = record.DefaultLanguage;
+      if (typeof key === 'string' && !translations.has(key)) {
+        translations.set(key, asText(record.Languaged));
+      }
+    }
+  }
+  for (const [key, text] of word) {
+    mainData.Words[key] = translations.get(key) ?? text;
+  }
+}
+
+function languageRecords(): Record<string, unknown>[] {
+  return asRecords(mainData.languages);
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const x = asNumber(a);
+  const y = asNumber(b);
+  return !Number.isNaN(x) && x === y && String(a).trim() !== '' && String(b).trim() !== '';
+}
+
+export function setLanguageIdFromLanguageCode(): void {
+  const record = languageRecords().find((l) => l.LanguageCode === mainData.language);
+  mainData.languageId = record ? record.RecId : undefined;
+}
+
+/** The name of a language by id; a number and its decimal text count as the same id. */
+export function getLanguageName(id: unknown): string {
+  const record = languageRecords().find((l) => sameId(l.RecId, id));
+  return record ? asText(record.Name) : '';
+}

@@ -1,0 +1,30 @@
+import { createApp } from 'vue';
+import App from './App.vue';
+import './styles/base.css';
+import { usePlatform } from './platform';
+import { mainData } from './core/state';
+import { loadStore } from './core/store';
+import { getHotels } from './core/startup';
+import { setDefaultWord } from './localisation/words';
+import { exit } from './navigation/registry';
+import './navigation/menuTypes';
+
+async function boot(): Promise<void> {
+  const platform = usePlatform();
+  await loadStore();
+  // The default texts are in place from the first moment, so a failure toast on the
+  // very first request already says something.
+  setDefaultWord();
+  platform.back.listen(exit);
+  platform.device
+    .getInfo()
+    .then((info) => {
+      const token = mainData.Device.token;
+      mainData.Device = token === undefined ? { ...info } : { ...info, token };
+    })
+    .catch(() => {});
+  createApp(App).mount('#app');
+  getHotels(false);
+}
+
+void boot();

@@ -1,0 +1,115 @@
+import type { BackButton } from './types';
+
+/** The `guest` parameter of an address, from its query or from the query inside its hash. */
+export function guestFromAddress(href: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return null;
+  }
+  const fromSearch = url.searchParams.get('guest');
+  if (fromSearch) return fromSearch;
+  const hashQuery = url.hash.indexOf('?');
+  if (hashQuery < 0) return null;
+  return new URLSearchParams(url.hash.slice(hashQuery + 1)).get('guest') || null;
+}
+
+export function createNativeBack(win: Window = window): BackButton {
+  // Read now: later screens rewrite the address.
+  const startHref = win.location.href;
+  return {
+    listen(handler) {
+      import('@capacitor/app')
+        .then((m) => m.App.addListener('backButton', () => handler()))
+        .catch(() => undefined);
+    },
+    showAddress() {
+      // Phones have no address bar.
+    },
+    startGuest: () => guestFromAddress(startHref),
+  };
+}
+
+interface GuardState {
+  guard: 0 | 1;
+}
+
+function isGuard(state: unknown, guard: 0 | 1): boolean {
+  return typeof state === 'object' && state !== null && (state as GuardState).guard === guard;
+}
+
+/**
+ * The browser's own back must run the app's back action and never leave the app:
+ * one guard entry sits above a base entry, and each time back lands on the base the
+ * guard is pushed again, so the history below the app is never reached.
+ */
+export function createHistoryBack(win: Window = window): BackButton {
+  const startHref = win.location.href;
+  let handler: (() => void) | null = null;
+  // The re-pushed guard carries the screen's address, not the stale one of the base entry.
+  let shownHref = startHref;
+
+  const onPopState = (event: PopStateEvent): void => {
+    const address = shownHref;
+    if (isGuard(event.state, 0)) {
+      win.history.pushState({ guard: 1 } satisfies GuardState, '', address);
+      handler?.();
+    } else if (!isGuard(event.state, 1)) {
+      // An entry the app did not make (a hash typed into the address bar): adopt it as
+      // the guard so the next back lands on the base again.
+      win.history.replaceState({ guard: 1 } satisfies GuardState, '', address);
+    }
+  };
+
+  return {
+    listen(next) {
+      const first = handler === null;
+      handler = next;
+      if (!first) return;
+      const address = (shownHref = win.location.href);
+      win.history.replaceState({ guard: 0 } satisfies GuardState, '', address);
+      win.history.pushState({ guard: 1 } satisfies GuardState, '', address);
+      win.addEventListener('popstate', onPopState);
+    },
+    showAddress(address) {
+      // Hash addresses keep the built app servable from any folder.
+      win.history.replaceState(win.history.state, '', '#' + address);
+      shownHref = win.location.href;
+    },
+    startGuest: () => guestFromAddress(startHref),
+  };
+}
+
+/** `press()` simulates the back button; shown addresses are recorded. */
+export class FakeBackButton implements BackButton {
+  readonly addresses: string[] = [];
+  private handler: (() => void) | null = null;
+
+  constructor(public guest: string | null = null) {}
+
+  get listening(): boolean {
+    return this.handler !== null;
+  }
+
+  /** The address shown last, or undefined before the first. */
+  get address(): string | undefined {
+    return this.addresses[this.addresses.length - 1];
+  }
+
+  listen(handler: () => void): void {
+    this.handler = handler;
+  }
+
+  press(): void {
+    this.handler?.();
+  }
+
+  showAddress(address: string): void {
+    this.addresses.push(address);
+  }
+
+  startGuest(): string | null {
+    return this.guest;
+  }
+}

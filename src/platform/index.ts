@@ -1,0 +1,38 @@
+import { Capacitor } from '@capacitor/core';
+import { createNativeApp, createWebApp } from './app';
+import { createHistoryBack, createNativeBack } from './back';
+import { createCapacitorDevice } from './device';
+import { fetchHttp } from './http';
+import { createNativeSplash, createWebSplash } from './splash';
+import { createPreferencesStore } from './store';
+import { createNativeTheme, createWebTheme } from './theme';
+import type { Platform } from './types';
+
+export type * from './types';
+
+/** The real adapters for the shell the app runs in: Capacitor on phones, browser APIs elsewhere. */
+export function createPlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
+  return {
+    http: fetchHttp,
+    store: createPreferencesStore(),
+    device: createCapacitorDevice(),
+    splash: native ? createNativeSplash() : createWebSplash(),
+    app: native ? createNativeApp() : createWebApp(),
+    back: native ? createNativeBack() : createHistoryBack(),
+    theme: native ? createNativeTheme() : createWebTheme(),
+  };
+}
+
+let platform: Platform | undefined;
+
+/** Installs the platform once at start; tests install fakes here. */
+export function setPlatform(next: Platform): void {
+  platform = next;
+}
+
+/** The installed platform; the real one for this shell when none was installed. */
+export function usePlatform(): Platform {
+  platform ??= createPlatform();
+  return platform;
+}

@@ -1,0 +1,59 @@
+import type { KeyValueStore } from './types';
+
+// Resolves to the module, never to the plugin itself: a plugin proxy answers `then`,
+// so a promise must not resolve to it.
+const preferencesModule = () => import('@capacitor/preferences');
+
+// Preferences keeps its own key prefix in localStorage on the web, so the same store
+// works in the browser and on phones.
+export function createPreferencesStore(): KeyValueStore {
+  return {
+    async loadAll() {
+      const { Preferences: prefs } = await preferencesModule();
+      const { keys } = await prefs.keys();
+      const entries = await Promise.all(
+        keys.map(async (key) => [key, (await prefs.get({ key })).value] as const),
+      );
+      const all: Record<string, string> = {};
+      for (const [key, value] of entries) if (value !== null) all[key] = value;
+      return all;
+    },
+    async write(key, value) {
+      await (await preferencesModule()).Preferences.set({ key, value });
+    },
+    async remove(key) {
+      await (await preferencesModule()).Preferences.remove({ key });
+    },
+  };
+}
+
+export type StoreChange = { key: string; value: string } | { key: string; removed: true };
+
+/** In-memory store; `changes` records every write and removal in order. */
+export class FakeStore implements KeyValueStore {
+  readonly data: Map<string, string>;
+  readonly changes: StoreChange[] = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    this.data = new Map(Object.entries(initial));
+  }
+
+  /** The stored text for a key, or undefined. */
+  get(key: string): string | undefined {
+    return this.data.get(key);
+  }
+
+  async loadAll(): Promise<Record<string, string>> {
+    return Object.fromEntries(this.data);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+    this.changes.push({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+    this.changes.push({ key, removed: true });
+  }
+}

@@ -1,0 +1,141 @@
+import materialColors from 'material-colors';
+import type { Theme, ThemePalettes } from './types';
+
+export type ThemeRole = keyof ThemePalettes;
+export const MAIN_HUES = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900'] as const;
+export const ACCENT_HUES = ['a100', 'a200', 'a400', 'a700'] as const;
+export type Palette = Record<(typeof MAIN_HUES)[number], string> &
+  Partial<Record<(typeof ACCENT_HUES)[number], string>>;
+
+export const DEFAULT_PALETTES: Readonly<ThemePalettes> = {
+  primary: 'indigo',
+  accent: 'pink',
+  warn: 'red',
+  background: 'grey',
+};
+
+const DARK_TEXT = '#212121';
+const LIGHT_TEXT = '#ffffff';
+const SURFACE = '#ffffff';
+
+// Hotels spell names freely ("deepOrange", "deep-orange", "Blue Grey", "gray"):
+// compare letters only, lower-cased, with the American spelling folded in.
+function nameKey(name: string): string {
+  return name.toLowerCase().replace(/[^a-z]/g, '').replace(/gray$/, 'grey');
+}
+
+const PALETTES_BY_KEY: ReadonlyMap<string, Palette> = new Map(
+  Object.entries(materialColors as unknown as Record<string, unknown>)
+    .filter(([, value]) => typeof value === 'object' && value !== null && '500' in value)
+    .map(([name, value]) => [nameKey(name), value as Palette]),
+);
+
+/** The Material palette for a name in any spelling; unknown or empty names give the role's default. */
+export function paletteFor(name: unknown, role: ThemeRole = 'primary'): Palette {
+  const found = typeof name === 'string' ? PALETTES_BY_KEY.get(nameKey(name)) : undefined;
+  return found ?? (PALETTES_BY_KEY.get(DEFAULT_PALETTES[role]) as Palette);
+}
+
+function relativeLuminance(hex: string): number {
+  const value = parseInt(hex.replace('#', ''), 16);
+  const channel = (shift: number): number => {
+    const c = ((value >> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** True when dark text reads better on this colour than white does. */
+export function isLightColour(hex: string): boolean {
+  const l = relativeLuminance(hex);
+  const contrastWithWhite = 1.05 / (l + 0.05);
+  const contrastWithDark = (l + 0.05) / (relativeLuminance(DARK_TEXT) + 0.05);
+  return contrastWithDark > contrastWithWhite;
+}
+
+/** A readable text colour on the given background: white or near-black. */
+export function textColourOn(hex: string): string {
+  return isLightColour(hex) ? DARK_TEXT : LIGHT_TEXT;
+}
+
+/** The CSS variables for the given palette names, keyed by property name. */
+export function buildThemeVariables(palettes: ThemePalettes): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const role of Object.keys(DEFAULT_PALETTES) as ThemeRole[]) {
+    const palette = paletteFor(palettes[role], role);
+    for (const hue of [...MAIN_HUES, ...ACCENT_HUES]) {
+      const colour = palette[hue];
+      if (colour) vars[`--${role}-${hue}`] = colour;
+    }
+    if (role === 'background') {
+      vars['--background'] = palette['50'];
+      vars['--on-background'] = textColourOn(palette['50']);
+      vars['--surface'] = SURFACE;
+      vars['--on-surface'] = textColourOn(SURFACE);
+    } else {
+      vars[`--${role}`] = palette['500'];
+      vars[`--${role}-dark`] = palette['800'];
+      vars[`--on-${role}`] = textColourOn(palette['500']);
+    }
+  }
+  return vars;
+}
+
+/** The system bar colour for the given palettes: hue 800 of the primary palette. */
+export function systemBarColour(palettes: ThemePalettes): string {
+  return paletteFor(palettes.primary, 'primary')['800'];
+}
+
+function applyVariables(doc: Document, palettes: ThemePalettes): void {
+  const style = doc.documentElement.style;
+  for (const [name, value] of Object.entries(buildThemeVariables(palettes))) style.setProperty(name, value);
+}
+
+function setThemeColourMeta(doc: Document, colour: string): void {
+  let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = doc.createElement('meta');
+    meta.name = 'theme-color';
+    doc.head.appendChild(meta);
+  }
+  meta.content = colour;
+}
+
+export function createWebTheme(doc: Document = document): Theme {
+  return {
+    apply(palettes) {
+      applyVariables(doc, palettes);
+      setThemeColourMeta(doc, systemBarColour(palettes));
+    },
+  };
+}
+
+async function setStatusBar(colour: string): Promise<void> {
+  const { StatusBar, Style } = await import('@capacitor/status-bar');
+  // Style.Dark means light text, for a dark bar.
+  await StatusBar.setStyle({ style: isLightColour(colour) ? Style.Light : Style.Dark }).catch(() => undefined);
+  // Not available on iOS nor on Android 15+.
+  await StatusBar.setBackgroundColor({ color: colour }).catch(() => undefined);
+}
+
+export function createNativeTheme(doc: Document = document): Theme {
+  return {
+    apply(palettes) {
+      applyVariables(doc, palettes);
+      setStatusBar(systemBarColour(palettes)).catch(() => undefined);
+    },
+  };
+}
+
+/** Records every set of palettes applied. */
+export class FakeTheme implements Theme {
+  readonly applied: ThemePalettes[] = [];
+
+  get last(): ThemePalettes | undefined {
+    return this.applied[this.applied.length - 1];
+  }
+
+  apply(palettes: ThemePalettes): void {
+    this.applied.push({ ...palettes });
+  }
+}

@@ -1,0 +1,50 @@
+import { createFakePlatform, fakeJson, type FakePlatform } from '../platform/fakes';
+import { setPlatform } from '../platform';
+import type { HttpRequest, HttpResponse } from '../platform/types';
+import { resetState } from '../core/state';
+import { loadStore } from '../core/store';
+import { resetNavigation } from '../navigation/registry';
+import { dialogDismiss } from '../core/dialogs';
+import { setDefaultWord } from '../localisation/words';
+
+export type Route = (request: HttpRequest, body: unknown) => HttpResponse | Promise<HttpResponse> | undefined;
+
+/** A fresh app for one test: fake platform, start values, the store pre-filled. */
+export async function freshApp(stored: Record<string, string> = {}): Promise<FakePlatform> {
+  const platform = createFakePlatform();
+  for (const [key, value] of Object.entries(stored)) platform.store.data.set(key, value);
+  setPlatform(platform);
+  resetState();
+  resetNavigation();
+  dialogDismiss();
+  await loadStore();
+  setDefaultWord();
+  return platform;
+}
+
+/** Answers requests by the path after the base address; unknown paths get a 404. */
+export function routes(platform: FakePlatform, table: Record<string, Route | unknown>): void {
+  platform.http.handler = (request) => {
+    const path = new URL(request.url).pathname.replace(/^\//, '');
+    const entry = table[path];
+    let body: unknown;
+    try {
+      body = request.body === undefined ? undefined : JSON.parse(request.body);
+    } catch {
+      body = request.body;
+    }
+    if (typeof entry === 'function') {
+      const answer = (entry as Route)(request, body);
+      return answer ?? fakeJson({ message: 'not found' }, 404);
+    }
+    if (entry === undefined) return fakeJson({ message: 'not found' }, 404);
+    return fakeJson(entry);
+  };
+}
+
+/** Lets pending promise continuations run (fake timers do not advance them). */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+export { fakeJson };
