@@ -6,8 +6,9 @@ import { mainData } from './core/state';
 import { loadStore } from './core/store';
 import { getHotels } from './core/startup';
 import { setDefaultWord } from './localisation/words';
-import { exit } from './navigation/registry';
+import { backPressed } from './navigation/backPressed';
 import './navigation/menuTypes';
+import './localisation/screens';
 
 async function boot(): Promise<void> {
   const platform = usePlatform();
@@ -15,7 +16,7 @@ async function boot(): Promise<void> {
   // The default texts are in place from the first moment, so a failure toast on the
   // very first request already says something.
   setDefaultWord();
-  platform.back.listen(exit);
+  platform.back.listen(backPressed);
   platform.device
     .getInfo()
     .then((info) => {

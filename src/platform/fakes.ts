@@ -5,6 +5,7 @@ import { FakeHttp } from './http';
 import { FakeSplash } from './splash';
 import { FakeStore } from './store';
 import { FakeTheme } from './theme';
+import { FakeBrowser } from './browser';
 import type { Platform } from './types';
 
 export { FakeApp } from './app';
@@ -14,6 +15,7 @@ export { FakeHttp, fakeJson, type FakeHttpHandler } from './http';
 export { FakeSplash } from './splash';
 export { FakeStore, type StoreChange } from './store';
 export { FakeTheme } from './theme';
+export { FakeBrowser } from './browser';
 
 /** Every adapter as its fake, with the fakes' inspection helpers in the type. */
 export interface FakePlatform extends Platform {
@@ -24,6 +26,7 @@ export interface FakePlatform extends Platform {
   app: FakeApp;
   back: FakeBackButton;
   theme: FakeTheme;
+  browser: FakeBrowser;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -35,6 +38,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     app: new FakeApp(),
     back: new FakeBackButton(),
     theme: new FakeTheme(),
+    browser: new FakeBrowser(),
     ...overrides,
   };
 }

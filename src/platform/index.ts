@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createNativeApp, createWebApp } from './app';
+import { createNativeBrowser, createWebBrowser } from './browser';
 import { createHistoryBack, createNativeBack } from './back';
 import { createCapacitorDevice } from './device';
 import { fetchHttp } from './http';
@@ -21,6 +22,7 @@ export function createPlatform(): Platform {
     app: native ? createNativeApp() : createWebApp(),
     back: native ? createNativeBack() : createHistoryBack(),
     theme: native ? createNativeTheme() : createWebTheme(),
+    browser: native ? createNativeBrowser() : createWebBrowser(),
   };
 }
 

@@ -77,6 +77,14 @@ export interface Theme {
   apply(palettes: ThemePalettes): void;
 }
 
+export interface BrowserWindow {
+  /**
+   * Opens an http or https address: `app` in the app's own browser window with an
+   * address bar, `system` in the phone's browser. Any other scheme does nothing.
+   */
+  open(address: string, where: 'app' | 'system', options: string): void;
+}
+
 export interface Platform {
   http: Http;
   store: KeyValueStore;
@@ -85,4 +93,5 @@ export interface Platform {
   app: AppLifecycle;
   back: BackButton;
   theme: Theme;
+  browser: BrowserWindow;
 }

@@ -1,0 +1,77 @@
+import { mainData } from '../core/state';
+import { asList, asRecords } from '../core/read';
+import { httpPostAsync, newGuid } from '../core/service';
+import { SimpleToast } from '../core/toast';
+import { storeSet } from '../core/store';
+import { storeKeys } from '../core/storeKeys';
+import { openState, runtimeStates } from '../navigation/registry';
+import { firstRootNode } from '../navigation/programData';
+import { parseJson } from '../core/read';
+import { setDefaultWord, translationRecords } from './words';
+
+type TreeListener = () => void;
+const treeListeners = new Set<TreeListener>();
+
+/** Runs after every successful reload of the tree in a new language (the weather listens). */
+export function onTreeReloaded(listener: TreeListener): () => void {
+  treeListeners.add(listener);
+  return () => treeListeners.delete(listener);
+}
+
+/** Opens a new language screen with the given title. */
+export function setLanguage(title: string): void {
+  const id = newGuid();
+  runtimeStates.addState('app.menu.' + id, { address: '/settings/' + id, layout: 'language', slot: 'app.menu' });
+  openState('app.menu.' + id, {}, undefined, title);
+}
+
+function decodeInto(field: 'Operators' | 'Weather', value: unknown): void {
+  if (value === undefined) return;
+  const parsed = parseJson(value, undefined);
+  // The server's error text about the operator service is no JSON: keep what we had.
+  if (parsed !== undefined) mainData[field] = parsed;
+}
+
+/** Switches the app to a language: reloads the tree, rebuilds the words, remembers the code. */
+export function changeLanguage(languageId: unknown): void {
+  httpPostAsync(
+    'api/v1/mobileb2c/GetMenuObject',
+    true,
+    { HotelId: mainData.hotelId, Lang: languageId, param: 1 },
+    (answer) => {
+      if (answer !== null && answer !== undefined && answer !== '') {
+        mainData.programData = answer;
+        setDefaultWord();
+        const first = firstRootNode();
+        decodeInto('Operators', first.Operators);
+        decodeInto('Weather', first.Weather);
+        const record = asRecords(mainData.languages).find((l) => String(l.RecId) === String(languageId) && l.RecId !== undefined);
+        const code = record ? String(record.LanguageCode ?? '') : undefined;
+        if (code !== undefined) storeSet(storeKeys.language(mainData.hotelId), code);
+        mainData.languageId = languageId;
+        if (code !== undefined) mainData.language = code;
+        for (const listener of treeListeners) listener();
+        return;
+      }
+      SimpleToast('internetbaglantikontrol');
+      // Select again the language of the words still in effect.
+      const inEffect = translationRecords()[0];
+      if (inEffect) mainData.languageId = inEffect.LanguageId;
+      else revertToStoredLanguage();
+    },
+    true,
+  );
+}
+
+/** A tree without translations (Turkish) has no record to tell its language; use the code in effect. */
+function revertToStoredLanguage(): void {
+  const record = asRecords(mainData.languages).find((l) => l.LanguageCode === mainData.language);
+  if (record) mainData.languageId = record.RecId;
+}
+
+/** The hotel's languages that the group's list can name, in the hotel's order. */
+export function offeredLanguages(): { LanguageId: unknown }[] {
+  return asList<Record<string, unknown>>(mainData.hotelLanguages).filter(
+    (l) => typeof l === 'object' && l !== null,
+  ) as { LanguageId: unknown }[];
+}
