@@ -8,6 +8,7 @@ import { openState, runtimeStates } from '../navigation/registry';
 import { firstRootNode } from '../navigation/programData';
 import { parseJson } from '../core/read';
 import { setDefaultWord, translationRecords } from './words';
+import { startWeather } from './weather/weather';
 
 type TreeListener = () => void;
 const treeListeners = new Set<TreeListener>();
@@ -25,7 +26,7 @@ export function setLanguage(title: string): void {
   openState('app.menu.' + id, {}, undefined, title);
 }
 
-function decodeInto(field: 'Operators' | 'Weather', value: unknown): void {
+function decodeInto(field: 'Operators', value: unknown): void {
   if (value === undefined) return;
   const parsed = parseJson(value, undefined);
   // The server's error text about the operator service is no JSON: keep what we had.
@@ -44,12 +45,13 @@ export function changeLanguage(languageId: unknown): void {
         setDefaultWord();
         const first = firstRootNode();
         decodeInto('Operators', first.Operators);
-        decodeInto('Weather', first.Weather);
         const record = asRecords(mainData.languages).find((l) => String(l.RecId) === String(languageId) && l.RecId !== undefined);
         const code = record ? String(record.LanguageCode ?? '') : undefined;
         if (code !== undefined) storeSet(storeKeys.language(mainData.hotelId), code);
         mainData.languageId = languageId;
         if (code !== undefined) mainData.language = code;
+        // The weather is parsed from the new tree here too, with the same skip of bad JSON.
+        void startWeather();
         for (const listener of treeListeners) listener();
         return;
       }

@@ -9,6 +9,7 @@ import { setDefaultWord, setLanguageIdFromLanguageCode } from '../localisation/w
 import { identifyUser } from '../guest/startHooks';
 import { openState } from './registry';
 import { road } from '../core/road';
+import { startWeather } from '../localisation/weather/weather';
 
 const OPERATOR_SERVICE_DOWN = 'Invalid URI: The format of the URI could not be determined.';
 
@@ -75,6 +76,7 @@ export async function getProgramData(): Promise<void> {
         if (operators === OPERATOR_SERVICE_DOWN) showToastText('Api bağlantısına erişilemiyor');
         else mainData.Operators = operators;
       }
+      void startWeather();
       usePlatform().splash.hide();
       identifyUser();
     },
