@@ -32,13 +32,13 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}/`,
+    baseURL: `http://localhost:${port}/`,
     launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] },
     trace: 'off',
   },
   webServer: {
     command: 'node node_modules/tsx/dist/cli.mjs server/main.ts',
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: { PORT: String(port), DATA_DIR: dataDir, SINGLE_HOTEL_DIST: 'dist-single' },

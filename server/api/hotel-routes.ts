@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { createHotelRepository, hotelEntry, type HotelRow } from './hotel-entries';
+import { requestOrigin } from './origin';
+import { idSchema, objectBody } from './schemas';
+
+interface GroupBody {
+  HotelId: number;
+  GroupId: number;
+}
+
+interface VersionBody extends GroupBody {
+  DataVersion: string;
+}
+
+export function registerHotelRoutes(app: FastifyInstance, context: ServerContext): void {
+  const hotels = createHotelRepository(context.db);
+  const languages = context.db.prepare<[], { RecId: number; LanguageCode: string; Name: string }>(
+    'SELECT rec_id AS RecId, code AS LanguageCode, name AS Name FROM languages ORDER BY rec_id',
+  );
+  const hotelLanguages = context.db.prepare<[number], object>(
+    `SELECT hl.rec_id AS RecId, hl.hotel_id AS HotelId, hl.language_id AS LanguageId,
+            l.code AS LanguageCode, l.name AS Name
+       FROM hotel_languages hl JOIN languages l ON l.rec_id = hl.language_id
+      WHERE hl.hotel_id = ? ORDER BY hl.sort_order`,
+  );
+
+  // the whole group is listed even for one hotel id; the app picks its own entry
+  const groupHotels = (body: GroupBody): HotelRow[] => hotels.ofGroup(body.GroupId);
+
+  app.post<{ Body: GroupBody }>(
+    '/api/v1/mobileb2c/GetHotelsObjectNew',
+    {
+      config: { publicRoute: true },
+      schema: { body: objectBody({ HotelId: idSchema, GroupId: idSchema }, ['HotelId', 'GroupId']) },
+    },
+    async (request) => {
+      const origin = requestOrigin(request);
+      return {
+        GroupHotelObjects: groupHotels(request.body).map((row) => hotelEntry(row, origin)),
+        MobileLanguages: languages.all(),
+      };
+    },
+  );
+
+  app.post<{ Body: VersionBody }>(
+    '/api/v1/DataVersion/CheckDeviceDataVersionAllCompanies',
+    {
+      config: { publicRoute: true },
+      schema: {
+        body: objectBody(
+          {
+            HotelId: idSchema,
+            GroupId: idSchema,
+            DataVersion: { type: 'string', maxLength: 64 },
+            GroupHotelObjects: { type: 'array' },
+          },
+          ['HotelId', 'GroupId', 'DataVersion'],
+        ),
+      },
+    },
+    async (request) => {
+      const origin = requestOrigin(request);
+      const accepted = request.body.DataVersion === context.settings.dataVersion;
+      const verdict = accepted
+        ? { ResponseType: 'Ok', Message: '' }
+        : { ResponseType: 'Error', Message: `Data version ${context.settings.dataVersion} is required` };
+      return groupHotels(request.body).map((row) => ({
+        ...hotelEntry(row, origin),
+        DeviceVersionResponse: verdict,
+      }));
+    },
+  );
+
+  app.post<{ Body: { HotelId: number } }>(
+    '/api/v1/mobileb2c/GetHotelLanguage',
+    { schema: { body: objectBody({ HotelId: idSchema }, ['HotelId']) } },
+    async (request) => hotelLanguages.all(request.body.HotelId),
+  );
+}

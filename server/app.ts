@@ -1,0 +1,75 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import { openDatabase } from './db/open';
+import { createTokenStore } from './identity/tokens';
+import { registerTokenRoute } from './identity/token-route';
+import { registerAuth } from './api/auth';
+import { registerHotelRoutes } from './api/hotel-routes';
+import { registerStatisticsRoute } from './api/statistics-route';
+import { registerMenuRoute } from './api/menu-route';
+import { registerWeatherIconRoute } from './weather/icon-route';
+import { registerErrorHandling } from './errors';
+import { loadWordTranslations } from './seed/word-translations-loader';
+import { defaultSettings, type ServerOptions } from './settings';
+import type { ServerContext } from './context';
+
+export type { ServerOptions } from './settings';
+
+const contentDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'content');
+
+/** API route modules; each gets the shared context and registers its own paths. */
+const apiModules = [registerHotelRoutes, registerStatisticsRoute, registerMenuRoute];
+
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, trustProxy: false });
+  const db = openDatabase(options.databaseFile);
+  app.addHook('onClose', async () => db.close());
+
+  const context: ServerContext = {
+    db,
+    tokens: createTokenStore(db),
+    translations: await loadWordTranslations(),
+    settings: {
+      clientSecret: options.clientSecret,
+      dataVersion: options.dataVersion,
+      latencyMs: options.latencyMs ?? defaultSettings.latencyMs,
+      tokenTtlSeconds: options.tokenTtlSeconds ?? defaultSettings.tokenTtlSeconds,
+      tokenRateLimitPerMinute: options.tokenRateLimitPerMinute ?? defaultSettings.tokenRateLimitPerMinute,
+    },
+  };
+
+  const distDir = options.distDir && existsSync(path.join(options.distDir, 'index.html')) ? options.distDir : undefined;
+  registerErrorHandling(app, distDir);
+  const latency = context.settings.latencyMs;
+  if (latency > 0) app.addHook('onRequest', () => new Promise<void>((resolve) => setTimeout(resolve, latency)));
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(formbody, { bodyLimit: 4096 });
+  await app.register(rateLimit, { global: false });
+  registerAuth(app, context);
+
+  registerTokenRoute(app, context);
+  for (const register of apiModules) register(app, context);
+
+  registerWeatherIconRoute(app);
+  await app.register(fastifyStatic, { root: contentDir, prefix: '/content/', index: false, maxAge: 3600_000 });
+
+  const singleDir = options.singleHotelDistDir;
+  if (singleDir && existsSync(path.join(singleDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: singleDir, prefix: '/single/', decorateReply: false });
+  }
+  if (distDir) await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false });
+  return app;
+}

@@ -1,0 +1,19 @@
+import type { Db } from './db/open';
+import type { TokenStore } from './identity/tokens';
+import type { WordTranslations } from './seed/word-translations-loader';
+
+export interface ResolvedSettings {
+  clientSecret: string;
+  dataVersion: string;
+  latencyMs: number;
+  tokenTtlSeconds: number;
+  tokenRateLimitPerMinute: number;
+}
+
+/** What every route module gets handed; built once per server. */
+export interface ServerContext {
+  db: Db;
+  tokens: TokenStore;
+  settings: ResolvedSettings;
+  translations: WordTranslations;
+}

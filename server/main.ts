@@ -1,0 +1,17 @@
+import { mkdirSync } from 'node:fs';
+import { buildServer } from './app';
+import { settingsFromEnv } from './settings';
+
+const { port, dataDir, options } = settingsFromEnv();
+mkdirSync(dataDir, { recursive: true });
+
+const app = await buildServer(options);
+const address = await app.listen({ port, host: process.env.HOST || 'localhost' });
+const shown = address.replace(/\/\/(0\.0\.0\.0|127\.0\.0\.1|\[::\]|\[::1\])/, '//localhost');
+console.log(`Stand-in servers ready at ${shown}/ (identity ${shown}/identity/, API ${shown}/api/v1/)`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,90 @@
+import type Database from 'better-sqlite3';
+import { demoLanguages } from './languages';
+import { demoHotels } from './hotels';
+import type { LangCode, NodeText, SeedHotel, SeedNode } from './types';
+
+const flag = (value: boolean | undefined, fallback = false): number => ((value ?? fallback) ? 1 : 0);
+
+function splitText(text: NodeText): [string, string] {
+  return typeof text === 'string' ? [text, ''] : text;
+}
+
+function insertHotel(db: Database.Database, hotel: SeedHotel, sortOrder: number): void {
+  db.prepare(
+    `INSERT INTO hotels VALUES (
+      @RecId, @GroupId, @sortOrder, @Name, @CompaniesId, @CompanyId, @CompanyCode, @KorvexApiKey,
+      @MainMenuType, @IsDiscoveryScreen, @IsAgency, @SurveyCompanyId,
+      @PrimaryPalette, @AccentPalette, @WarnPalette, @BackgroundPalette, @OneSignalAppId,
+      @AlacarteId, @PavilionId, @SpaId, @logoPath, @groupImagePath, @splashImagePath,
+      @UseToday, @UseTomorrow, @UseTodayBeginTime, @UseTodayEndTime, @TransitionTimeToNextDay,
+      @NextDayTimeIntervalBegin, @NextDayTimeIntervalEnd, @HasBasket, @signInFields,
+      @weatherPlace, @weatherRegion, @weatherLat, @weatherLon)`,
+  ).run({
+    ...hotel,
+    ...hotel.bookingWindow,
+    sortOrder,
+    IsDiscoveryScreen: flag(hotel.IsDiscoveryScreen),
+    IsAgency: flag(hotel.IsAgency),
+    HasBasket: flag(hotel.HasBasket),
+    signInFields: hotel.signInFields.join(','),
+    weatherPlace: hotel.weather.place,
+    weatherRegion: hotel.weather.region,
+    weatherLat: hotel.weather.lat,
+    weatherLon: hotel.weather.lon,
+  });
+}
+
+function insertNodes(
+  db: Database.Database,
+  hotel: SeedHotel,
+  nodes: SeedNode[],
+  parentId: number | null,
+  languageIds: Map<LangCode, number>,
+): void {
+  const insertNode = db.prepare(
+    `INSERT INTO menu_nodes (rec_id, hotel_id, parent_id, sort_order, type, is_active, is_signed, icon_name,
+       image_path, link, par1, par2, par3, par4, template_id, activity_id, activity_table_id, use_spa,
+       use_capacity, plan_day_offset)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertText = db.prepare('INSERT INTO menu_texts VALUES (?, ?, ?, ?)');
+  nodes.forEach((node, index) => {
+    insertNode.run(
+      node.id, hotel.RecId, parentId, index, node.type, flag(node.active, true), flag(node.signed),
+      node.icon ?? null, node.img ?? null, node.link ?? null, node.par1 ?? null, node.par2 ?? null,
+      node.par3 ?? null, node.par4 ?? null, node.templateId ?? null, node.activityId ?? null,
+      node.activityTableId ?? null, flag(node.useSpa), flag(node.useCapacity), node.planDay ?? null,
+    );
+    for (const code of hotel.languages) {
+      const text = node.texts[code] ?? node.texts.tr;
+      if (text === undefined) throw new Error(`menu node ${node.id} has no text for ${code}`);
+      const [name, longText] = splitText(text);
+      insertText.run(node.id, languageIds.get(code), name, longText);
+    }
+    insertNodes(db, hotel, node.children ?? [], node.id, languageIds);
+  });
+}
+
+/** Writes the demo group into an empty database. */
+export function seedDemoData(db: Database.Database): void {
+  const insertLanguage = db.prepare('INSERT INTO languages VALUES (?, ?, ?)');
+  const languageIds = new Map<LangCode, number>();
+  for (const language of demoLanguages) {
+    insertLanguage.run(language.RecId, language.LanguageCode, language.Name);
+    languageIds.set(language.LanguageCode, language.RecId);
+  }
+  const insertHotelLanguage = db.prepare(
+    'INSERT INTO hotel_languages (hotel_id, language_id, sort_order) VALUES (?, ?, ?)',
+  );
+  const insertPlace = db.prepare('INSERT INTO order_places VALUES (?, ?, ?, ?)');
+  const insertOperator = db.prepare('INSERT INTO tour_operators VALUES (?, ?, ?, ?)');
+  demoHotels.forEach((hotel, hotelIndex) => {
+    insertHotel(db, hotel, hotelIndex);
+    hotel.languages.forEach((code, index) => insertHotelLanguage.run(hotel.RecId, languageIds.get(code), index));
+    hotel.orderPlaces.forEach((place, index) =>
+      insertPlace.run(place.RecId, hotel.RecId, index, JSON.stringify(place.names)),
+    );
+    for (const operator of hotel.operators) insertOperator.run(operator.RecId, hotel.RecId, operator.Code, operator.Name);
+    insertNodes(db, hotel, hotel.menu, null, languageIds);
+  });
+}

@@ -1,0 +1,66 @@
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+/** What one stand-in process needs to know; tests pass their own values. */
+export interface ServerOptions {
+  /** SQLite file; ":memory:" is allowed for throw-away runs. */
+  databaseFile: string;
+  clientSecret: string;
+  /** The only app data version the version check accepts. */
+  dataVersion: string;
+  /** Added before every request is handled, so benchmarks can mimic a slow network. */
+  latencyMs?: number;
+  tokenTtlSeconds?: number;
+  /** Token requests allowed per client address and minute. */
+  tokenRateLimitPerMinute?: number;
+  /** Built app to serve at "/"; left out when only the API is wanted. */
+  distDir?: string;
+  /** A second build (single-hotel mode) to serve at "/single/", for tests and benchmarks. */
+  singleHotelDistDir?: string;
+}
+
+export const defaultSettings = {
+  port: 8080,
+  clientSecret: 'DemoSecret2026',
+  dataVersion: '2.4.10.81',
+  latencyMs: 0,
+  tokenTtlSeconds: 86400,
+  tokenRateLimitPerMinute: 300,
+} as const;
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function numberFromEnv(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed) || parsed < 0) throw new Error(`${name} must be a non-negative number`);
+  return parsed;
+}
+
+export interface EnvSettings {
+  port: number;
+  dataDir: string;
+  options: ServerOptions;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): EnvSettings {
+  const dataDir = path.resolve(env.DATA_DIR || path.join(repoRoot, 'data'));
+  return {
+    port: numberFromEnv(env.PORT, defaultSettings.port, 'PORT'),
+    dataDir,
+    options: {
+      databaseFile: path.join(dataDir, 'standin.sqlite'),
+      clientSecret: env.CLIENT_SECRET || defaultSettings.clientSecret,
+      dataVersion: env.DATA_VERSION || defaultSettings.dataVersion,
+      latencyMs: numberFromEnv(env.LATENCY_MS, defaultSettings.latencyMs, 'LATENCY_MS'),
+      tokenTtlSeconds: numberFromEnv(env.TOKEN_TTL_SECONDS, defaultSettings.tokenTtlSeconds, 'TOKEN_TTL_SECONDS'),
+      tokenRateLimitPerMinute: numberFromEnv(
+        env.TOKEN_RATE_LIMIT_PER_MINUTE,
+        defaultSettings.tokenRateLimitPerMinute,
+        'TOKEN_RATE_LIMIT_PER_MINUTE',
+      ),
+      distDir: path.join(repoRoot, 'dist'),
+      singleHotelDistDir: env.SINGLE_HOTEL_DIST ? path.resolve(repoRoot, env.SINGLE_HOTEL_DIST) : undefined,
+    },
+  };
+}
