@@ -9,6 +9,7 @@ import { setDefaultWord } from './localisation/words';
 import { backPressed } from './navigation/backPressed';
 import './navigation/menuTypes';
 import './localisation/screens';
+import './navigation/screens';
 
 async function boot(): Promise<void> {
   const platform = usePlatform();

@@ -6,6 +6,8 @@ import { FakeSplash } from './splash';
 import { FakeStore } from './store';
 import { FakeTheme } from './theme';
 import { FakeBrowser } from './browser';
+import { FakePhoto } from './photo';
+import { FakePush } from './push';
 import type { Platform } from './types';
 
 export { FakeApp } from './app';
@@ -16,6 +18,8 @@ export { FakeSplash } from './splash';
 export { FakeStore, type StoreChange } from './store';
 export { FakeTheme } from './theme';
 export { FakeBrowser } from './browser';
+export { FakePhoto } from './photo';
+export { FakePush } from './push';
 
 /** Every adapter as its fake, with the fakes' inspection helpers in the type. */
 export interface FakePlatform extends Platform {
@@ -27,6 +31,8 @@ export interface FakePlatform extends Platform {
   back: FakeBackButton;
   theme: FakeTheme;
   browser: FakeBrowser;
+  photo: FakePhoto;
+  push: FakePush;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -39,6 +45,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     back: new FakeBackButton(),
     theme: new FakeTheme(),
     browser: new FakeBrowser(),
+    photo: new FakePhoto(),
+    push: new FakePush(),
     ...overrides,
   };
 }

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { createNativeApp, createWebApp } from './app';
 import { createNativeBrowser, createWebBrowser } from './browser';
+import { createNativePhoto, createWebPhoto } from './photo';
+import { createNativePush, createWebPush } from './push';
 import { createHistoryBack, createNativeBack } from './back';
 import { createCapacitorDevice } from './device';
 import { fetchHttp } from './http';
@@ -10,6 +12,14 @@ import { createNativeTheme, createWebTheme } from './theme';
 import type { Platform } from './types';
 
 export type * from './types';
+
+/** The local push stand-in that browser builds may name; resolved against the page. */
+function pushServiceUrl(): string {
+  const value = (import.meta.env as Record<string, string | undefined>).VITE_PUSH_SERVICE_URL ?? '/push/';
+  if (value === '') return '';
+  const url = new URL(value, location.href).href;
+  return url.endsWith('/') ? url : url + '/';
+}
 
 /** The real adapters for the shell the app runs in: Capacitor on phones, browser APIs elsewhere. */
 export function createPlatform(): Platform {
@@ -23,6 +33,8 @@ export function createPlatform(): Platform {
     back: native ? createNativeBack() : createHistoryBack(),
     theme: native ? createNativeTheme() : createWebTheme(),
     browser: native ? createNativeBrowser() : createWebBrowser(),
+    photo: native ? createNativePhoto() : createWebPhoto(),
+    push: native ? createNativePush() : createWebPush(pushServiceUrl()),
   };
 }
 

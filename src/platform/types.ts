@@ -94,4 +94,21 @@ export interface Platform {
   back: BackButton;
   theme: Theme;
   browser: BrowserWindow;
+  photo: PhotoPicker;
+  push: PushService;
+}
+
+export interface PhotoPicker {
+  /**
+   * One photo from the phone's library (not the camera), as base64 text of the encoded
+   * picture at quality 50, full size; null when the guest cancels or picking fails.
+   */
+  pickPhoto(): Promise<string | null>;
+}
+
+export interface PushService {
+  /** Starts the push service with the application id. */
+  start(appId: string): void;
+  /** This installation's user id, or null when the service delivers none. */
+  userId(appId: string): Promise<string | null>;
 }

@@ -54,6 +54,27 @@ purifier.addHook('afterSanitizeAttributes', (target) => {
   }
 });
 
+const CONFIG = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: DROPPED_TAGS,
+  FORBID_ATTR: DROPPED_ATTRIBUTES,
+  ALLOW_DATA_ATTR: false,
+  // Ids and names get a prefix, so the page cannot shadow the app's own elements.
+  SANITIZE_NAMED_PROPS: true,
+};
+
+// DOMPurify hands its input back unchanged where it finds the DOM unfit (old web views,
+// some test DOMs). One probe at first use tells; a purifier that fails it shows nothing.
+const PROBE = '<p onclick="x()">a</p><script>b()</script><a href="javascript:c()">d</a>';
+let purifierWorks: boolean | undefined;
+
+function checkPurifier(): boolean {
+  if (purifierWorks === undefined) {
+    purifierWorks = purifier.isSupported && !/script|onclick|javascript:/i.test(purifier.sanitize(PROBE, CONFIG));
+  }
+  return purifierWorks;
+}
+
 /**
  * The markup of a fetched page, safe to insert: a full document gives its body's content.
  * `address` is where the page came from; its relative links and pictures resolve there.
@@ -61,14 +82,7 @@ purifier.addHook('afterSanitizeAttributes', (target) => {
 export function sanitizeDocument(markup: string, address: string): string {
   documentAddress = address;
   try {
-    return purifier.sanitize(markup, {
-      USE_PROFILES: { html: true },
-      FORBID_TAGS: DROPPED_TAGS,
-      FORBID_ATTR: DROPPED_ATTRIBUTES,
-      ALLOW_DATA_ATTR: false,
-      // Ids and names get a prefix, so the page cannot shadow the app's own elements.
-      SANITIZE_NAMED_PROPS: true,
-    });
+    return checkPurifier() ? purifier.sanitize(markup, CONFIG) : '';
   } catch {
     return '';
   } finally {

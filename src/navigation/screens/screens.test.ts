@@ -16,6 +16,9 @@ import GalleryScreen from './GalleryScreen.vue';
 import HtmlScreen from './HtmlScreen.vue';
 
 enableAutoUnmount(afterEach);
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 beforeEach(async () => {
   await freshApp();
 });
@@ -36,7 +39,7 @@ function show(screen: Component, data: unknown) {
   return mount(screen, { props: { screenId: 's' } });
 }
 
-describe.each(allScreens)('%s with page data of a bad shape', (_layout, screen) => {
+describe.each(allScreens)('%s with page data of a bad shape', (layout, screen) => {
   it.each([
     ['nothing', undefined],
     ['null', null],
@@ -51,10 +54,9 @@ describe.each(allScreens)('%s with page data of a bad shape', (_layout, screen) 
     const wrapper = show(screen, data);
     expect(wrapper.text()).toBe('');
     expect(fetch).not.toHaveBeenCalled();
-    vi.unstubAllGlobals();
   });
 
-  it.each([
+  it.each<[string, { menu?: Record<string, unknown>; SubMenu?: unknown }]>([
     ['SubMenu null', { SubMenu: null }],
     ['LangMenus empty', { menu: { LangMenus: [] } }],
     ['LangMenuRemarks null', { menu: { LangMenuRemarks: null } }],
@@ -62,8 +64,9 @@ describe.each(allScreens)('%s with page data of a bad shape', (_layout, screen) 
   ])('a node with %s still renders', (_label, change) => {
     vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
     const node = menuNode({ Name: 'Lobby', ...(change.menu ?? {}) }, 'SubMenu' in change ? change.SubMenu : []);
-    expect(() => show(screen, [node])).not.toThrow();
-    vi.unstubAllGlobals();
+    const wrapper = show(screen, [node]);
+    // The html screen shows only its fetched page; the others show the entry's texts.
+    expect(wrapper.text() !== '').toBe(layout !== 'html');
   });
 });
 
@@ -145,5 +148,23 @@ describe('a long picture menu', () => {
     const root = show(ImageList, nodes).element as HTMLElement;
     expect(root.querySelectorAll('.tile')).toHaveLength(5000);
     expect(root.querySelectorAll('img[loading="lazy"][alt=""]')).toHaveLength(5000);
+  });
+});
+
+describe('main menu refill', () => {
+  it('a picture menu shows the new list stored under its id, as after a language change', async () => {
+    const { mount } = await import('@vue/test-utils');
+    const { nextTick } = await import('vue');
+    const ImageList = (await import('./ImageList.vue')).default;
+    const { mainData } = await import('../../core/state');
+    const tile = (RecId: number, Name: string) => ({ menu: { RecId, Type: 2, Name, IsActive: true } });
+    mainData.pageData.refill = [tile(1, 'Havuz')];
+    const wrapper = mount(ImageList, { props: { screenId: 'refill' } });
+    expect(wrapper.text()).toContain('Havuz');
+    mainData.pageData.refill = [tile(1, 'Pool'), tile(2, 'Spa')];
+    await nextTick();
+    expect(wrapper.text()).toContain('Pool');
+    expect(wrapper.text()).toContain('Spa');
+    wrapper.unmount();
   });
 });

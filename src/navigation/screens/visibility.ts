@@ -1,4 +1,4 @@
-import { computed, type ComputedRef } from 'vue';
+import { computed, shallowRef, watch, type ComputedRef } from 'vue';
 import { mainData } from '../../core/state';
 import { asList, asRecord, asText, isOn } from '../../core/read';
 import { nodeMenu, nodeTitle } from '../menuNode';
@@ -73,12 +73,20 @@ function visibleEntries(list: unknown[]): Entry[] {
 }
 
 /**
- * The visible entries of a list read once now. Later changes to the page data are not
- * followed (large picture menus stay cheap); the visibility of each entry still is.
+ * The visible entries of a list read when the screen is built. Changes inside the list
+ * are not followed (large picture menus stay cheap), but a new list stored under the
+ * screen's id is, since the main menu's screen is refilled from a reloaded tree; the
+ * visibility of each entry is always followed.
  */
 export function useBuiltEntries(screenId: string): ComputedRef<Entry[]> {
-  const list = [...pageList(screenId)];
-  return computed(() => visibleEntries(list));
+  const list = shallowRef<unknown[]>([...pageList(screenId)]);
+  watch(
+    () => mainData.pageData[screenId],
+    () => {
+      list.value = [...pageList(screenId)];
+    },
+  );
+  return computed(() => visibleEntries(list.value));
 }
 
 /** The visible entries of a screen's list, following its page data. */

@@ -1,0 +1,220 @@
+import { reactive } from 'vue';
+import { usePlatform } from '../platform';
+import { appState, mainData, model } from '../core/state';
+import { ApiEndpoint } from '../core/settings';
+import { asRecord, asText, isOn, isRecord } from '../core/read';
+import { httpPostAsync, readBody } from '../core/service';
+import { SimpleToast } from '../core/toast';
+import { storeSet } from '../core/store';
+import { storeKeys } from '../core/storeKeys';
+import { newState } from '../navigation/dispatcher';
+import { onLoad } from '../navigation/mainMenu';
+import { firstRootNode, hotelImage } from '../navigation/programData';
+import { storedProfiles, storeProfiles } from './profiles';
+import { identifyUser } from './push';
+
+/** Whether the sign-in sheet is on view; it is built on first use and reused. */
+export const loginSheet = reactive({ open: false, built: false });
+
+export function showLoginSheet(): void {
+  loginSheet.built = true;
+  loginSheet.open = true;
+}
+
+export function closeLoginModal(): void {
+  loginSheet.open = false;
+}
+
+/** The sheet's inputs, the hotel flag that asks for each, in the sheet's order. */
+export const signInInputs = [
+  { flag: 'FirstName', input: 'ad', label: 'Ad', required: true },
+  { flag: 'LastName', input: 'soyad', label: 'Soyad', required: true },
+  { flag: 'Voucher', input: 'voucher', label: 'voucherno', required: false },
+  { flag: 'TcNo', input: 'tcno', label: 'tcno1', required: false },
+  { flag: 'PassportNo', input: 'passportno', label: 'pasaportno1', required: false },
+  { flag: 'GuestId', input: 'guestid', label: 'guestid', required: false },
+  { flag: 'ReservationId', input: 'reservationid', label: 'reservationid', required: false },
+  { flag: 'Room', input: 'room', label: 'room', required: false },
+  { flag: 'Operator', input: 'operator', label: 'operator', required: false },
+  { flag: 'DateOfBirth', input: 'birthdate', label: 'birthdate', required: true },
+] as const;
+
+export function asked(flag: string): boolean {
+  return isOn(hotelImage()[flag]);
+}
+
+function text(input: string): string {
+  const value = model[input];
+  return typeof value === 'string' ? value.trim() : value === undefined || value === null ? '' : String(value);
+}
+
+function filled(input: string): boolean {
+  if (input === 'birthdate') return model.birthdate instanceof Date && !Number.isNaN(model.birthdate.getTime());
+  return text(input) !== '';
+}
+
+/** Whether the typed inputs satisfy the hotel's flags. */
+export function inputsPass(): boolean {
+  const plain = signInInputs.filter((i) => i.flag !== 'TcNo' && i.flag !== 'PassportNo');
+  if (!plain.every((i) => !asked(i.flag) || filled(i.input))) return false;
+  // One of the two identity numbers is enough when the hotel asks for both.
+  return !asked('TcNo') || filled('tcno') || !asked('PassportNo') || filled('passportno');
+}
+
+export function signIn(): void {
+  for (const { input } of signInInputs) {
+    if (model[input] === undefined || model[input] === null) model[input] = '';
+  }
+  if (!inputsPass()) {
+    SimpleToast('alanlaridoldurunuz');
+    return;
+  }
+  signInRequest();
+}
+
+/** The full form of the profile request, fields in the server's order. */
+export function fullProfileBody(): Record<string, unknown> {
+  return {
+    RecId: mainData.hotelId,
+    FirstName: text('ad'),
+    Lastname: text('soyad'),
+    TcNo: text('tcno'),
+    PassportNo: text('passportno'),
+    Operator: text('operator'),
+    voucher: text('voucher'),
+    GuestId: text('guestid'),
+    ReservationId: text('reservationid'),
+    RoomNo: text('room'),
+    BirthDate: filled('birthdate') ? (model.birthdate as Date) : null,
+    CompaniesId: firstRootNode().CompaniesId,
+    DeviceVersion: ApiEndpoint.deviceVersion,
+  };
+}
+
+function agency(): boolean {
+  return isOn(mainData.IsAgency);
+}
+
+/**
+ * The profile list of an answer, or undefined when the answer is not of the expected
+ * shape (no list, or a profile that is no record or has no name).
+ */
+export function profileList(answer: unknown): unknown[] | undefined {
+  const list = agency() ? answer : asRecord(answer).profiles;
+  if (!Array.isArray(list)) return undefined;
+  const named = (p: unknown) => {
+    if (!isRecord(p)) return false;
+    const first = agency() ? p.FirstName : p.firstname;
+    const last = agency() ? p.LastName : p.lastname;
+    return asText(first) !== '' || asText(last) !== '';
+  };
+  return list.every(named) ? list : undefined;
+}
+
+function openPending(): void {
+  const pending = mainData.login;
+  newState(pending.menuObject, pending.menuType, pending.uuid, pending.title, 0);
+}
+
+export function signInRequest(): void {
+  httpPostAsync(
+    'api/v1/mobileb2c/getProfile',
+    true,
+    fullProfileBody(),
+    (answer) => {
+      if (answer === null) return; // no answer: the service client has shown the connection toast
+      if (answer === '') {
+        SimpleToast('internetbaglantikontrol');
+        return;
+      }
+      const record = asRecord(answer);
+      if (!agency() && record.DataVersionResponseType !== 'Ok') {
+        mainData.Words.deviceUpdate = asText(record.DataVersionMessage);
+        SimpleToast('deviceUpdate');
+        return;
+      }
+      const list = profileList(answer);
+      if (list === undefined) {
+        // A broken answer stores nothing, not even the company id.
+        SimpleToast('uzgunuzbirhataolustu');
+        return;
+      }
+      const company = agency() || record.CompanyId === undefined || record.CompanyId === null ? '' : record.CompanyId;
+      appState.CompanyId = company;
+      storeSet(storeKeys.companiesId(mainData.hotelId), asText(company));
+      storeSet(storeKeys.loginGuestCompanyId, asText(company));
+      if (list.length === 0) {
+        SimpleToast('kullanicibulunamadi');
+        return;
+      }
+      storeProfiles(list);
+      openPending();
+      closeLoginModal();
+      identifyUser();
+      lookUpDirectoryProfile();
+    },
+    true,
+  );
+}
+
+export function signInRequestByHashGuestId(hashedGuestId: string): void {
+  httpPostAsync(
+    'api/v1/mobileb2c/getProfile',
+    false,
+    { HashGuestId: hashedGuestId, RecId: mainData.hotelId },
+    (answer) => {
+      if (answer === null) return;
+      if (answer === '') {
+        SimpleToast('internetbaglantikontrol');
+        return;
+      }
+      const list = profileList(answer);
+      if (list === undefined) {
+        SimpleToast('uzgunuzbirhataolustu');
+        return;
+      }
+      if (list.length === 0) {
+        SimpleToast('kullanicibulunamadi');
+        return;
+      }
+      storeProfiles(list);
+      openPending();
+      identifyUser();
+    },
+    true,
+  );
+}
+
+/** Adds the directory's ids to the first stored profile; a failed lookup changes nothing. */
+export function lookUpDirectoryProfile(): void {
+  const guestId = asRecord(mainData.profile).guestId;
+  // Agency profiles carry no guest id, so there is nothing to look up for them.
+  if (guestId === undefined || guestId === null || guestId === '') return;
+  const query = `apikey=${encodeURIComponent(asText(mainData.korvexApiKey))}&sourceId=${encodeURIComponent(asText(guestId))}`;
+  usePlatform()
+    .http.send({
+      method: 'GET',
+      url: `${ApiEndpoint.profileDirectoryUrl}api/v1/profile/findprofileforzarvomobile?${query}`,
+      headers: {},
+    })
+    .then((response) => {
+      if (response.status < 200 || response.status > 299) return;
+      const found = asRecord(readBody(response));
+      if (found.ProfileId === undefined && found.CompanyId === undefined) return;
+      const list = storedProfiles();
+      if (!isRecord(list[0])) return;
+      list[0].korvexProfileId = found.ProfileId;
+      list[0].korvexCompanyId = found.CompanyId;
+      storeProfiles(list);
+    })
+    .catch(() => {});
+}
+
+export function signOut(): void {
+  storeProfiles([]);
+  storeSet(storeKeys.statistic(mainData.hotelId), '');
+  mainData.Statistic.splice(0);
+  storeSet(storeKeys.loginGuestCompanyId, '');
+  appState.CompanyId = '';
+  onLoad();
+}
