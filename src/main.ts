@@ -10,6 +10,7 @@ import { backPressed } from './navigation/backPressed';
 import './navigation/menuTypes';
 import './localisation/screens';
 import './navigation/screens';
+import './guest';
 
 async function boot(): Promise<void> {
   const platform = usePlatform();

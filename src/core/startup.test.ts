@@ -6,7 +6,6 @@ import { storeGet } from './store';
 import { dialog, dialogDismiss } from './dialogs';
 import { getHotels, login } from './startup';
 import { currentStateName } from '../navigation/registry';
-import { installGuestHooks } from '../guest/startHooks';
 import { ApiEndpoint } from './settings';
 
 const hotel = (RecId: number, extra: Record<string, unknown> = {}) => ({
@@ -38,7 +37,6 @@ const verdict = (list: unknown[], first: string, others = 'Ok') =>
   list.map((h, i) => ({ ...(h as object), DeviceVersionResponse: { ResponseType: i === 0 ? first : others } }));
 
 let platform: FakePlatform;
-let hashed: string[];
 
 function serve(overrides: Record<string, unknown> = {}) {
   routes(platform, {
@@ -58,8 +56,6 @@ beforeEach(async () => {
   vi.useFakeTimers();
   platform = await freshApp();
   platform.device.languageTag = 'tr-TR';
-  hashed = [];
-  installGuestHooks({ signInRequestByHashGuestId: (id) => hashed.push(id) });
   ApiEndpoint.identityUrl = ApiEndpoint.apiUrl + 'identity/';
 });
 afterEach(() => vi.useRealTimers());
@@ -152,6 +148,7 @@ describe('start-up in single-hotel mode', () => {
       'identity/connect/token',
       'api/v1/mobileb2c/GetHotelLanguage',
       'api/v1/mobileb2c/GetMenuObject',
+      'api/v1/mobileb2c/UpdateMobileKey',
     ]);
     expect(mainData).toMatchObject({ isGroup: false, hotelId: 45, companyId: 4500, CompanyCode: 'C45', MainMenuType: 20, korvexApiKey: 'key+45/x' });
     expect(platform.theme.last).toEqual({ primary: 'indigo', accent: 'pink', warn: 'red', background: 'grey' });
@@ -200,18 +197,28 @@ describe('start-up in single-hotel mode', () => {
     expect(paths()).not.toContain('api/v1/mobileb2c/GetHotelLanguage');
   });
 
-  it('with a guest start parameter the hashed sign-in starts before the languages request', async () => {
+  it('with a guest start parameter the hashed sign-in goes out before the languages request', async () => {
     platform.back.guest = 'hash123';
-    serve({
-      'api/v1/mobileb2c/GetHotelLanguage': () => {
-        expect(hashed).toEqual(['hash123']);
-        return fakeJson([]);
-      },
-    });
+    serve({ 'api/v1/mobileb2c/getProfile': { profiles: [{ guestId: 5, firstname: 'A', lastname: 'B' }] } });
     getHotels();
     await settle(40);
-    expect(hashed).toEqual(['hash123']);
-    expect(paths()).toContain('api/v1/mobileb2c/GetMenuObject');
+    const order = paths();
+    expect(order.indexOf('api/v1/mobileb2c/getProfile')).toBe(order.indexOf('identity/connect/token') + 1);
+    expect(order.indexOf('api/v1/mobileb2c/GetHotelLanguage')).toBe(order.indexOf('api/v1/mobileb2c/getProfile') + 1);
+    const hashed = platform.http.requests.find((r) => r.url.endsWith('getProfile'))!;
+    expect(JSON.parse(hashed.body!)).toEqual({ HashGuestId: 'hash123', RecId: 45 });
+    expect(mainData.profile).toEqual({ guestId: 5, firstname: 'A', lastname: 'B' });
+  });
+
+  it('in group mode the start parameter is not used', async () => {
+    platform.back.guest = 'hash123';
+    mainData.hotelId = 0;
+    serve();
+    getHotels();
+    await settle(20);
+    login((mainData.hotelsResponse as unknown[])[0], null);
+    await settle(20);
+    expect(paths()).not.toContain('api/v1/mobileb2c/getProfile');
   });
 
   it('loads stored profiles and uploads pending statistics, then empties them even on failure', async () => {
@@ -243,6 +250,6 @@ describe('start-up in single-hotel mode', () => {
     getHotels();
     await settle(40);
     expect(mainData.hotelLanguages).toBe('boom');
-    expect(paths().at(-1)).toBe('api/v1/mobileb2c/GetMenuObject');
+    expect(paths()).toContain('api/v1/mobileb2c/GetMenuObject');
   });
 });

@@ -10,7 +10,8 @@ import { storeKeys } from './storeKeys';
 import { setDefaultWord, getDefaultWord } from '../localisation/words';
 import { endApp, openState } from '../navigation/registry';
 import { getProgramData } from '../navigation/programData';
-import { signInRequestByHashGuestId } from '../guest/startHooks';
+import { signInRequestByHashGuestId } from '../guest/signIn';
+import { startGuest } from '../guest/deepLink';
 import { road } from './road';
 
 export const FAILURE_SPLASH_DELAY_MS = 1000;
@@ -101,7 +102,7 @@ function startSingleHotel(hotels: unknown[]): void {
     confirmDialog({ textKey: 'versionerror', okKey: 'evet', onOk: endApp });
     return;
   }
-  const guest = usePlatform().back.startGuest();
+  const guest = startGuest();
   if (!login(entry, guest)) {
     usePlatform().splash.hide();
     Login(hotelOf(entry).KorvexApiKey, tokenAnswer(entry, guest));

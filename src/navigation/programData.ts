@@ -6,7 +6,7 @@ import { SimpleToast, showToastText } from '../core/toast';
 import { storeGet, storeSet } from '../core/store';
 import { storeKeys } from '../core/storeKeys';
 import { setDefaultWord, setLanguageIdFromLanguageCode } from '../localisation/words';
-import { identifyUser } from '../guest/startHooks';
+import { identifyUser } from '../guest/push';
 import { openState } from './registry';
 import { road } from '../core/road';
 import { startWeather } from '../localisation/weather/weather';

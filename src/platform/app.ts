@@ -14,6 +14,15 @@ export function createNativeApp(): AppLifecycle {
         .catch(() => undefined);
     },
     systemAlert: windowAlert,
+    onOpenUrl(handler) {
+      import('@capacitor/app')
+        .then(async ({ App }) => {
+          await App.addListener('appUrlOpen', (event) => handler(event.url));
+          const launch = await App.getLaunchUrl();
+          if (launch?.url) handler(launch.url);
+        })
+        .catch(() => undefined);
+    },
   };
 }
 
@@ -28,6 +37,8 @@ export function createWebApp(win: Window = window): AppLifecycle {
       }
     },
     systemAlert: windowAlert,
+    // The browser's start address is read once by the back-button adapter.
+    onOpenUrl() {},
   };
 }
 
@@ -63,5 +74,16 @@ export class FakeApp implements AppLifecycle {
   /** Presses OK on the oldest open alert. */
   dismissAlert(): void {
     this.open.shift()?.();
+  }
+
+  private readonly urlHandlers: Array<(url: string) => void> = [];
+
+  onOpenUrl(handler: (url: string) => void): void {
+    this.urlHandlers.push(handler);
+  }
+
+  /** Simulates the phone opening the app with an address. */
+  openUrl(url: string): void {
+    for (const handler of this.urlHandlers) handler(url);
   }
 }

@@ -54,6 +54,8 @@ export interface AppLifecycle {
   exit(): void;
   /** The platform's blocking system alert with its own OK button; resolves when dismissed. */
   systemAlert(text: string): Promise<void>;
+  /** Addresses the phone opens the app with (deep links), the launch address included; nothing in the browser. */
+  onOpenUrl(handler: (url: string) => void): void;
 }
 
 export interface BackButton {

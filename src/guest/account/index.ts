@@ -1,0 +1,1 @@
+// Registers the guest's own screens.

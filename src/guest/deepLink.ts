@@ -1,0 +1,29 @@
+import { usePlatform } from '../platform';
+import { guestFromAddress } from '../platform/back';
+import { mainData } from '../core/state';
+import { isRecord } from '../core/read';
+import { signInRequestByHashGuestId } from './signIn';
+
+// A phone opens the app with its sign-in link as a deep link; the browser carries the
+// same `guest` parameter in the page's address. Before the hotel's token has arrived the
+// id waits for the start-up road; afterwards it signs the guest in at once.
+
+let waiting: string | null = null;
+
+function tokenPresent(): boolean {
+  return isRecord(mainData.authResponse) && typeof mainData.authResponse.access_token === 'string';
+}
+
+export function listenForSignInLinks(): void {
+  usePlatform().app.onOpenUrl((url) => {
+    const guest = guestFromAddress(url);
+    if (guest === null) return;
+    if (tokenPresent()) signInRequestByHashGuestId(guest);
+    else waiting = guest;
+  });
+}
+
+/** The start parameter `guest`: from the page's address, else from a link the phone opened. */
+export function startGuest(): string | null {
+  return usePlatform().back.startGuest() ?? waiting;
+}
