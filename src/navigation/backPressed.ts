@@ -5,9 +5,13 @@ import { exit } from './registry';
 type OverlayCloser = () => boolean;
 const closers: OverlayCloser[] = [];
 
-/** A modal sheet registers how to close itself; it returns true when it was open. */
-export function registerOverlay(closer: OverlayCloser): void {
+/** An overlay registers how to close itself (true when it was open); returns the unregister. */
+export function registerOverlay(closer: OverlayCloser): () => void {
   closers.push(closer);
+  return () => {
+    const index = closers.indexOf(closer);
+    if (index >= 0) closers.splice(index, 1);
+  };
 }
 
 /** The phone's (and the browser's) back: closes an open overlay first, else the back action. */

@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+// jsdom: DOMPurify cannot clean on happy-dom's DOM, and the page would rightly stay empty.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { freshApp } from '../../testing/harness';
+import { mainData } from '../../core/state';
+import MessageHtmlScreen from './MessageHtmlScreen.vue';
+
+const PAGE = 'http://localhost:3000/content/messages/spa.html';
+
+enableAutoUnmount(afterEach);
+beforeEach(async () => {
+  await freshApp();
+  mainData.profile = { guestId: 501 };
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function answering(body: string) {
+  const fetch = vi.fn(async () => new Response(body));
+  vi.stubGlobal('fetch', fetch);
+  return fetch;
+}
+
+async function show(address: unknown) {
+  mainData.messageHtml = address;
+  const wrapper = mount(MessageHtmlScreen, { props: { screenId: '1234' } });
+  await flushPromises();
+  return wrapper;
+}
+
+describe('message page screen', () => {
+  it('shows the page at the message address, cleaned', async () => {
+    const fetch = answering('<h1>Spa</h1><img src="x.jpg" onerror="alert(1)"><script>alert(2)</script>');
+    const wrapper = await show(PAGE);
+    expect(fetch).toHaveBeenCalledWith(PAGE, expect.anything());
+    expect(wrapper.find('h1').text()).toBe('Spa');
+    expect(wrapper.find('script, [onerror]').exists()).toBe(false);
+  });
+
+  it.each([
+    ['outside the allow-list', 'https://evil.example/page.html'],
+    ['of a script address', 'javascript:alert(1)'],
+    ['missing', undefined],
+  ])('loads nothing for an address %s', async (_label, address) => {
+    const fetch = answering('<p>Hi</p>');
+    const wrapper = await show(address);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(wrapper.text()).toBe('');
+  });
+
+  it('leaves no page data behind once closed', async () => {
+    answering('<p>Hi</p>');
+    const wrapper = await show(PAGE);
+    const before = Object.keys(mainData.pageData);
+    wrapper.unmount();
+    expect(Object.keys(mainData.pageData).length).toBe(before.length - 1);
+  });
+});
