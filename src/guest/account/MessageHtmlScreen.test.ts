@@ -50,11 +50,12 @@ describe('message page screen', () => {
     expect(wrapper.text()).toBe('');
   });
 
-  it('leaves no page data behind once closed', async () => {
+  it('keeps no page data, so opening many pages leaves nothing behind', async () => {
     answering('<p>Hi</p>');
+    const before = Object.keys(mainData.pageData).length;
     const wrapper = await show(PAGE);
-    const before = Object.keys(mainData.pageData);
+    expect(Object.keys(mainData.pageData).length).toBe(before);
     wrapper.unmount();
-    expect(Object.keys(mainData.pageData).length).toBe(before.length - 1);
+    expect(Object.keys(mainData.pageData).length).toBe(before);
   });
 });
