@@ -96,6 +96,21 @@ describe('serving', () => {
     },
   );
 
+  it.each(['/uploads/none.png', '/directory/api/v1/none', '/push/api/v1/none', '/content/none.svg'])(
+    'answers a missing stand-in address %s with 404 JSON, not the app',
+    async (url) => {
+      const response = await server.app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+      expect(response.statusCode).toBe(404);
+      expect(response.json().error).toBe('not_found');
+    },
+  );
+
+  it.each(['/uploads/../standin.sqlite', '/uploads/%2e%2e/standin.sqlite'])('does not serve %s', async (url) => {
+    const response = await server.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+    expect(response.body).not.toContain('SQLite');
+  });
+
   it.each(['/', '/menu', '/hotels'])('serves the app for %s', async (url) => {
     const response = await server.app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
     expect(response.statusCode).toBe(200);

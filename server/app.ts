@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -13,6 +14,12 @@ import { registerAuth } from './api/auth';
 import { registerHotelRoutes } from './api/hotel-routes';
 import { registerStatisticsRoute } from './api/statistics-route';
 import { registerMenuRoute } from './api/menu-route';
+import { registerProfileRoute } from './api/profile-route';
+import { registerMobileKeyRoute } from './api/mobile-key-route';
+import { registerGuestImageRoute, uploadsPrefix } from './api/guest-image-route';
+import { registerMessagesRoute } from './api/messages-route';
+import { registerDirectoryRoute } from './directory/directory-route';
+import { registerPushPlayersRoute } from './push/players-route';
 import { registerWeatherIconRoute } from './weather/icon-route';
 import { registerErrorHandling } from './errors';
 import { loadWordTranslations } from './seed/word-translations-loader';
@@ -24,7 +31,25 @@ export type { ServerOptions } from './settings';
 const contentDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'content');
 
 /** API route modules; each gets the shared context and registers its own paths. */
-const apiModules = [registerHotelRoutes, registerStatisticsRoute, registerMenuRoute];
+const apiModules = [
+  registerHotelRoutes,
+  registerStatisticsRoute,
+  registerMenuRoute,
+  registerProfileRoute,
+  registerMobileKeyRoute,
+  registerGuestImageRoute,
+  registerMessagesRoute,
+];
+
+/** Stand-ins for the outside services the app calls beside the API server. */
+const serviceModules = [registerDirectoryRoute, registerPushPlayersRoute];
+
+/** Uploaded pictures live beside the database, so deleting the data folder resets both. */
+function uploadsDirOf(options: ServerOptions): string {
+  if (options.uploadsDir) return options.uploadsDir;
+  if (options.databaseFile === ':memory:') return mkdtempSync(path.join(tmpdir(), 'standin-uploads-'));
+  return path.join(path.dirname(path.resolve(options.databaseFile)), 'uploads');
+}
 
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -42,8 +67,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       latencyMs: options.latencyMs ?? defaultSettings.latencyMs,
       tokenTtlSeconds: options.tokenTtlSeconds ?? defaultSettings.tokenTtlSeconds,
       tokenRateLimitPerMinute: options.tokenRateLimitPerMinute ?? defaultSettings.tokenRateLimitPerMinute,
+      guestLinkSecret: options.guestLinkSecret ?? defaultSettings.guestLinkSecret,
+      signInFailuresPerMinute: options.signInFailuresPerMinute ?? defaultSettings.signInFailuresPerMinute,
+      pictureLimitBytes: options.pictureLimitBytes ?? defaultSettings.pictureLimitBytes,
+      uploadsDir: uploadsDirOf(options),
     },
   };
+  mkdirSync(context.settings.uploadsDir, { recursive: true });
 
   const distDir = options.distDir && existsSync(path.join(options.distDir, 'index.html')) ? options.distDir : undefined;
   registerErrorHandling(app, distDir);
@@ -62,9 +92,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerTokenRoute(app, context);
   for (const register of apiModules) register(app, context);
+  for (const register of serviceModules) register(app, context);
 
   registerWeatherIconRoute(app);
   await app.register(fastifyStatic, { root: contentDir, prefix: '/content/', index: false, maxAge: 3600_000 });
+  await app.register(fastifyStatic, {
+    root: context.settings.uploadsDir,
+    prefix: uploadsPrefix,
+    decorateReply: false,
+    index: false,
+    // uploads are checked pictures, but they come from outside: never sniffed, never active
+    setHeaders: (reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      reply.header('Content-Security-Policy', "default-src 'none'");
+    },
+  });
 
   const singleDir = options.singleHotelDistDir;
   if (singleDir && existsSync(path.join(singleDir, 'index.html'))) {

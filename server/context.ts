@@ -8,6 +8,10 @@ export interface ResolvedSettings {
   latencyMs: number;
   tokenTtlSeconds: number;
   tokenRateLimitPerMinute: number;
+  guestLinkSecret: string;
+  signInFailuresPerMinute: number;
+  pictureLimitBytes: number;
+  uploadsDir: string;
 }
 
 /** What every route module gets handed; built once per server. */

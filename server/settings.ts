@@ -13,6 +13,14 @@ export interface ServerOptions {
   tokenTtlSeconds?: number;
   /** Token requests allowed per client address and minute. */
   tokenRateLimitPerMinute?: number;
+  /** Key of the HMAC that turns a guest id into the hashed id of a sign-in link. */
+  guestLinkSecret?: string;
+  /** Failed guest sign-ins allowed per client address and minute before 429. */
+  signInFailuresPerMinute?: number;
+  /** Largest guest picture accepted, in bytes after decoding. */
+  pictureLimitBytes?: number;
+  /** Folder of uploaded guest pictures; "uploads" beside the database when left out. */
+  uploadsDir?: string;
   /** Built app to serve at "/"; left out when only the API is wanted. */
   distDir?: string;
   /** A second build (single-hotel mode) to serve at "/single/", for tests and benchmarks. */
@@ -26,6 +34,9 @@ export const defaultSettings = {
   latencyMs: 0,
   tokenTtlSeconds: 86400,
   tokenRateLimitPerMinute: 300,
+  guestLinkSecret: 'DemoGuestLink2026',
+  signInFailuresPerMinute: 5,
+  pictureLimitBytes: 5 * 1024 * 1024,
 } as const;
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -59,6 +70,14 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): EnvSettin
         defaultSettings.tokenRateLimitPerMinute,
         'TOKEN_RATE_LIMIT_PER_MINUTE',
       ),
+      guestLinkSecret: env.GUEST_LINK_SECRET || defaultSettings.guestLinkSecret,
+      signInFailuresPerMinute: numberFromEnv(
+        env.SIGN_IN_FAILURES_PER_MINUTE,
+        defaultSettings.signInFailuresPerMinute,
+        'SIGN_IN_FAILURES_PER_MINUTE',
+      ),
+      pictureLimitBytes: numberFromEnv(env.PICTURE_LIMIT_BYTES, defaultSettings.pictureLimitBytes, 'PICTURE_LIMIT_BYTES'),
+      uploadsDir: path.join(dataDir, 'uploads'),
       distDir: path.join(repoRoot, 'dist'),
       singleHotelDistDir: env.SINGLE_HOTEL_DIST ? path.resolve(repoRoot, env.SINGLE_HOTEL_DIST) : undefined,
     },

@@ -142,7 +142,7 @@ export const demoHotels: SeedHotel[] = [
       NextDayTimeIntervalEnd: clock('06:00'),
     },
     HasBasket: true,
-    signInFields: ['LastName', 'ReservationId'],
+    signInFields: ['LastName', 'ReservationId', 'TcNo', 'PassportNo'],
     languages: ['tr', 'en', 'de', 'ru'],
     weather: { place: 'Bodrum', region: 'Mugla', lat: 37.03, lon: 27.43 },
     orderPlaces: sharedOrderPlaces(4500),

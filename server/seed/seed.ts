@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { demoLanguages } from './languages';
 import { demoHotels } from './hotels';
+import { seedGuests } from './seed-guests';
 import type { LangCode, NodeText, SeedHotel, SeedNode } from './types';
 
 const flag = (value: boolean | undefined, fallback = false): number => ((value ?? fallback) ? 1 : 0);
@@ -87,4 +88,5 @@ export function seedDemoData(db: Database.Database): void {
     for (const operator of hotel.operators) insertOperator.run(operator.RecId, hotel.RecId, operator.Code, operator.Name);
     insertNodes(db, hotel, hotel.menu, null, languageIds);
   });
+  seedGuests(db, languageIds);
 }

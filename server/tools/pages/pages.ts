@@ -6,6 +6,7 @@ import {
   townGuideBodrum,
   welcomeKemerClub,
 } from './page-texts';
+import { castleEveningBodrum, spaWeekLaraBeach, transferDeskKemerClub } from './message-texts';
 
 export interface Page {
   path: string;
@@ -64,4 +65,7 @@ export const pages: Page[] = [
   { path: 'lara-beach/directions.html', html: documentPage('en', directionsLaraBeach, '#303f9f') },
   { path: 'kemer-club/operator.html', html: documentPage('en', operatorKemerClub, '#00796b') },
   { path: 'bodrum-bay/town-guide.html', html: documentPage('en', townGuideBodrum, '#1976d2') },
+  ...perLanguage('messages/spa-week', spaWeekLaraBeach, '#303f9f'),
+  ...perLanguage('messages/castle-evening', castleEveningBodrum, '#1976d2'),
+  ...perLanguage('messages/transfer-desk', transferDeskKemerClub, '#00796b'),
 ];

@@ -1,0 +1,133 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import type { SignInField } from '../seed/types';
+import { createGuestStays, type StayRow } from '../guest/guest-stays';
+import { guestLinkHash, sameGuestHash } from '../guest/link-hash';
+import { profilesOf } from '../guest/profile-records';
+import { oneReservation, stayMatches, stayMatchesBooking, type SignInInputs } from '../guest/sign-in-match';
+import { createHotelRepository, type HotelRow } from './hotel-entries';
+import { requestOrigin } from './origin';
+import { idSchema, objectBody } from './schemas';
+
+type ProfileBody = Partial<SignInInputs> & {
+  RecId: number;
+  CompaniesId?: number | null;
+  DeviceVersion?: string;
+  HashGuestId?: string;
+};
+
+const text = { type: 'string', maxLength: 100 } as const;
+
+const profileBodySchema = objectBody(
+  {
+    RecId: idSchema,
+    FirstName: text,
+    Lastname: text,
+    TcNo: text,
+    PassportNo: text,
+    Operator: text,
+    voucher: text,
+    GuestId: text,
+    ReservationId: text,
+    RoomNo: text,
+    // null first: an empty birth date must stay "none" rather than be turned into a text
+    BirthDate: { anyOf: [{ type: 'null' }, { type: 'string', format: 'date-time' }, { type: 'string', format: 'date' }] },
+    CompaniesId: { anyOf: [{ type: 'null' }, idSchema] },
+    DeviceVersion: { type: 'string', maxLength: 64 },
+    HashGuestId: { type: 'string', maxLength: 256 },
+  },
+  ['RecId'],
+);
+
+const inputsOf = (body: ProfileBody): SignInInputs => ({
+  FirstName: body.FirstName ?? '',
+  Lastname: body.Lastname ?? '',
+  TcNo: body.TcNo ?? '',
+  PassportNo: body.PassportNo ?? '',
+  Operator: body.Operator ?? '',
+  voucher: body.voucher ?? '',
+  GuestId: body.GuestId ?? '',
+  ReservationId: body.ReservationId ?? '',
+  RoomNo: body.RoomNo ?? '',
+  BirthDate: body.BirthDate ?? null,
+});
+
+interface Verdict {
+  type: 'Ok' | 'Error';
+  message: string;
+}
+
+export function registerProfileRoute(app: FastifyInstance, context: ServerContext): void {
+  const hotels = createHotelRepository(context.db);
+  const stays = createGuestStays(context.db);
+  // counts failed sign-ins only: every try takes a slot, a successful one gives it back
+  const failures = app.createRateLimit({ max: context.settings.signInFailuresPerMinute, timeWindow: 60_000 });
+
+  const signInFields = (hotel: HotelRow) => new Set(hotel.sign_in_fields.split(',').filter(Boolean) as SignInField[]);
+
+  function staysOfReservation(hotelId: number, match: (stay: StayRow) => boolean): StayRow[] {
+    const candidates = stays.ofHotel(hotelId);
+    const key = oneReservation(candidates, match);
+    if (!key) return [];
+    return candidates.filter((stay) => stay.guest_id === key.guestId && stay.reservation_id === key.reservationId);
+  }
+
+  function staysOfHashedGuest(hotelId: number, hash: string): StayRow[] {
+    const secret = context.settings.guestLinkSecret;
+    const guestId = stays.guestIdsOfHotel(hotelId).find((id) => sameGuestHash(hash, guestLinkHash(secret, id)));
+    return guestId === undefined ? [] : stays.ofGuest(hotelId, guestId);
+  }
+
+  function answer(request: FastifyRequest, hotel: HotelRow, found: StayRow[], verdict: Verdict) {
+    const profiles = profilesOf(found, { hotel, origin: requestOrigin(request), today: new Date() });
+    // agency systems answer with the bare list and know no version verdict
+    if (hotel.is_agency === 1) return profiles;
+    const record: Record<string, unknown> = {
+      DataVersionResponseType: verdict.type,
+      DataVersionMessage: verdict.message,
+      profiles,
+    };
+    if (found.length > 0) record.CompanyId = found[0].company_id;
+    return record;
+  }
+
+  app.post<{ Body: ProfileBody }>(
+    '/api/v1/mobileb2c/getProfile',
+    { config: { hotelField: 'RecId' }, schema: { body: profileBodySchema } },
+    async (request, reply) => {
+      const slot = await failures(request);
+      if ('isExceeded' in slot && slot.isExceeded) {
+        return reply
+          .code(429)
+          .header('Retry-After', String(slot.ttlInSeconds))
+          .send({ error: 'too_many_requests', message: `too many failed sign-ins, try again in ${slot.ttlInSeconds} s` });
+      }
+      const giveSlotBack = () => failures(request, { refund: true });
+
+      const hotel = hotels.byId(request.body.RecId);
+      if (!hotel) return reply.code(404).send({ error: 'not_found', message: 'no such hotel' });
+      const body = request.body;
+      const ok: Verdict = { type: 'Ok', message: '' };
+
+      let found: StayRow[];
+      if (body.HashGuestId !== undefined) {
+        found = staysOfHashedGuest(hotel.rec_id, body.HashGuestId);
+      } else if (body.DeviceVersion !== undefined) {
+        const required = context.settings.dataVersion;
+        if (hotel.is_agency !== 1 && body.DeviceVersion !== required) {
+          await giveSlotBack();
+          return answer(request, hotel, [], { type: 'Error', message: `Data version ${required} is required` });
+        }
+        const fields = signInFields(hotel);
+        const inputs = inputsOf(body);
+        found = staysOfReservation(hotel.rec_id, (stay) => stayMatches(fields, inputs, stay));
+      } else {
+        const inputs = inputsOf(body);
+        found = staysOfReservation(hotel.rec_id, (stay) => stayMatchesBooking(inputs, stay));
+      }
+
+      if (found.length > 0) await giveSlotBack();
+      return answer(request, hotel, found, ok);
+    },
+  );
+}
