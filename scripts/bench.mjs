@@ -13,6 +13,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 8491);
 const latency = 100;
 const hotelId = 41; // single-hotel mode; its main menu opens without a discovery screen
+const contentTile = 'Turlar'; // a details screen of that menu
+const loads = 7;
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -41,39 +43,72 @@ const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server
 });
 await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('ready') && resolve()));
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'] });
-try {
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const appUrl = `http://localhost:${port}/single/`;
+
+/** A fresh phone: new profile (empty cache and store), throttled CPU. */
+async function phone() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'tr-TR' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The moment the first tile is in the page, then the frame that paints it.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.tile')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__painted = performance.now()), 0));
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return { context, page, cdp };
+}
+
+async function coldLoad(collectAssets) {
+  const { context, page, cdp } = await phone();
+  const assets = [];
+  if (collectAssets) {
+    page.on('response', async (response) => {
+      const type = response.request().resourceType();
+      if (type !== 'script' && type !== 'stylesheet') return;
+      const body = await response.body().catch(() => undefined);
+      if (body) assets.push({ url: response.url(), gzip: gzipSync(body).length });
+    });
+  }
+  await page.goto(appUrl);
+  await page.waitForFunction(() => window.__painted);
+  const painted = await page.evaluate(() => window.__painted);
+  return { context, page, cdp, painted, assets };
+}
+
+try {
+  // The stand-in's first answers are slower while its code warms up; not the app's doing.
+  await (await coldLoad(false)).context.close();
 
   // 1 and 2: first paint of the main menu, and what was sent before it.
-  const timeline = [];
-  const assets = [];
-  page.on('requestfinished', async (request) => {
-    const timing = request.timing();
-    timeline.push({ url: request.url(), start: timing.startTime, end: timing.startTime + timing.responseEnd });
-    const type = request.resourceType();
-    if (type === 'script' || type === 'stylesheet') {
-      const response = await request.response();
-      const body = await response?.body().catch(() => undefined);
-      if (body) assets.push({ url: request.url(), gzip: gzipSync(body).length });
-    }
-  });
-  await page.goto(`http://localhost:${port}/single/`);
-  await page.locator('.tile').first().waitFor();
-  const painted = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0))));
-  // Sequential round trips: the document, its scripts, then each request of the start-up road and the menu's chunk.
+  const paints = [];
+  let first;
+  for (let i = 0; i < loads; i++) {
+    const load = await coldLoad(i === 0);
+    paints.push(load.painted);
+    if (i === 0) first = load;
+    else await load.context.close();
+  }
+  const { page, cdp, assets } = first;
+  const painted = median(paints);
+  // Sequential round trips: the document, its script, then each request of the start-up road.
   const roadSteps = ['GetHotelsObjectNew', 'CheckDeviceDataVersionAllCompanies', 'connect/token', 'GetHotelLanguage', 'GetMenuObject'];
-  const floor = latency * (1 + 1 + roadSteps.length + 1);
+  const floor = latency * (2 + roadSteps.length);
   const firstKb = assets.reduce((sum, a) => sum + a.gzip, 0) / 1024;
+  if (process.env.BENCH_VERBOSE) {
+    for (const a of assets) console.log(`${(a.gzip / 1024).toFixed(1).padStart(6)} KB  ${a.url.replace(/^https?:\/\/[^/]+/, '')}`);
+    console.log('paints', paints.map((p) => p.toFixed(0)).join(' '));
+  }
 
   // 3: tap on a tile to the next screen painted.
   const taps = [];
   for (let i = 0; i < 50; i++) {
     const ms = await page.evaluate(
-      () =>
+      (tileName) =>
         new Promise((resolve) => {
           const before = document.querySelectorAll('.content > *').length;
           const start = performance.now();
@@ -84,8 +119,10 @@ try {
             }
           });
           observer.observe(document.querySelector('.content'), { childList: true, subtree: false });
-          document.querySelector('.tile')?.click();
+          setTimeout(() => resolve(Number.NaN), 5000);
+          [...document.querySelectorAll('.tile')].find((t) => t.textContent.includes(tileName))?.click();
         }),
+      contentTile,
     );
     taps.push(ms);
     await page.locator('.toolbar button[aria-label="Çıkış"]').click();
@@ -98,19 +135,19 @@ try {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   const heapBefore = await heap();
-  await page.evaluate(async () => {
+  await page.evaluate(async (tileName) => {
     const tick = () => new Promise((r) => setTimeout(r, 0));
     for (let i = 0; i < 500; i++) {
-      document.querySelector('.tile')?.click();
+      [...document.querySelectorAll('.tile')].find((t) => t.textContent.includes(tileName))?.click();
       await tick();
       document.querySelector('.toolbar button[aria-label="Çıkış"]')?.click();
       await tick();
     }
-  });
+  }, contentTile);
   const heapAfter = await heap();
 
   console.log('\nGuest app benchmark (390x844, 4x CPU throttling, +100 ms per request)');
-  console.log(`1. main menu painted (single-hotel mode): ${painted.toFixed(0)} ms; network floor ${floor} ms; app's own share ${(painted - floor).toFixed(0)} ms (goal < 150 ms)`);
+  console.log(`1. main menu painted (single-hotel mode, median of ${loads} cold loads): ${painted.toFixed(0)} ms; network floor ${floor} ms; app's own share ${(painted - floor).toFixed(0)} ms (goal < 150 ms)`);
   console.log(`2. JS and CSS before the first screen: ${firstKb.toFixed(1)} KB gzip in ${assets.length} files (goal < 100 KB)`);
   console.log(`3. tap on a tile to the next screen painted: median ${median(taps).toFixed(1)} ms of ${taps.length} (goal < 50 ms)`);
   console.log(`4. JS heap growth after 500 open-and-back navigations: ${((heapAfter - heapBefore) / 1024 / 1024).toFixed(2)} MB (goal < 5 MB)`);

@@ -26,8 +26,10 @@ async function boot(): Promise<void> {
       mainData.Device = token === undefined ? { ...info } : { ...info, token };
     })
     .catch(() => {});
-  createApp(App).mount('#app');
+  // The first request goes out before the screens are built, which then happens while
+  // it is on its way.
   getHotels(false);
+  createApp(App).mount('#app');
 }
 
 void boot();

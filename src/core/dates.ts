@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat as format } from 'date-fns';
 
 /** "2024-03-05" → "05.03.2024"; whatever follows the day stays attached to it. */
 export function sqlDateStringToDateString(value: unknown): string {

@@ -10,6 +10,8 @@ import { storeKeys } from './storeKeys';
 import { setDefaultWord, getDefaultWord } from '../localisation/words';
 import { endApp, openState } from '../navigation/registry';
 import { getProgramData } from '../navigation/programData';
+import { contentLayoutOf } from '../navigation/menuTypes';
+import { preloadLayout } from '../navigation/layouts';
 import { signInRequestByHashGuestId } from '../guest/signIn';
 import { startGuest } from '../guest/deepLink';
 import { road } from './road';
@@ -178,6 +180,9 @@ export function getHotelLanguages(entry: unknown): void {
   mainData.CompanyCode = hotel.CompanyCode;
   mainData.IsAgency = hotel.IsAgency;
   mainData.SurveyCompanyId = hotel.SurveyCompanyId;
+  // The main menu's screen code loads while the hotel's requests are under way.
+  const mainLayout = contentLayoutOf(mainData.MainMenuType);
+  if (mainLayout) preloadLayout(mainLayout);
 
   const profiles = loadProfiles(mainData.hotelId);
   mainData.profiles = profiles;

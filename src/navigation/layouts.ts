@@ -12,6 +12,16 @@ export function registerLayout(name: string, loader: () => Promise<{ default: Co
   contentLayouts[name] = lazy(loader);
 }
 
+/**
+ * Starts loading a layout's code ahead of its first use (the main menu's, at hotel
+ * start). Going through the async component's own loader lets its first use render at
+ * once instead of a frame later.
+ */
+export function preloadLayout(name: string): void {
+  const component = contentLayouts[name] as { __asyncLoader?: () => Promise<unknown> } | undefined;
+  component?.__asyncLoader?.().catch(() => undefined);
+}
+
 export function layoutComponent(layout: string): Component {
   return contentLayouts[layout] ?? EmptyScreen;
 }

@@ -6,14 +6,23 @@ import { fixedRow, newState, registerMenuType, screenRow, type Dispatch } from '
 // The rows of the menu-type table whose screens belong to navigation itself. Types
 // without a row (6, 10, 20, 22, 30, and numbers outside the table) open nothing.
 
-registerMenuType(0, screenRow('imagelist', 'imagelist'));
-registerMenuType(1, screenRow('notelist', 'notelist'));
-registerMenuType(2, screenRow('note', 'note'));
-registerMenuType(3, screenRow('gallery', 'gallery'));
-registerMenuType(5, screenRow('html', 'html'));
-registerMenuType(18, screenRow('leftimagelist', 'leftimagelist'));
-registerMenuType(21, screenRow('doubleimagelist', 'doubleimagelist'));
-registerMenuType(23, screenRow('details', 'details'));
+/** The content screens: menu type, layout (which is also the address segment). */
+const contentRows: [number, string][] = [
+  [0, 'imagelist'],
+  [1, 'notelist'],
+  [2, 'note'],
+  [3, 'gallery'],
+  [5, 'html'],
+  [18, 'leftimagelist'],
+  [21, 'doubleimagelist'],
+  [23, 'details'],
+];
+for (const [type, layout] of contentRows) registerMenuType(type, screenRow(layout, layout));
+
+/** The content layout a menu type opens, if it is one. */
+export function contentLayoutOf(type: unknown): string | undefined {
+  return contentRows.find(([t]) => t === type)?.[1];
+}
 registerMenuType(26, fixedRow('app.menu', 'profile'));
 
 function nodeLink(dispatch: Dispatch): string {

@@ -12,7 +12,7 @@ export function platformName(pluginPlatform: string): string {
 }
 
 // The plugin has a web implementation as well, so this serves both shells.
-export function createCapacitorDevice(): Device {
+export function createCapacitorDevice(native = true): Device {
   return {
     async getInfo() {
       const { Device: device } = await deviceModule();
@@ -26,6 +26,8 @@ export function createCapacitorDevice(): Device {
       };
     },
     async getLanguageTag() {
+      // The browser knows its language at once; only phones need the plugin.
+      if (!native && typeof navigator !== 'undefined' && navigator.language) return navigator.language;
       return (await (await deviceModule()).Device.getLanguageTag()).value;
     },
   };

@@ -7,7 +7,7 @@ import { createHistoryBack, createNativeBack } from './back';
 import { createCapacitorDevice } from './device';
 import { fetchHttp } from './http';
 import { createNativeSplash, createWebSplash } from './splash';
-import { createPreferencesStore } from './store';
+import { createLocalStorageStore, createPreferencesStore } from './store';
 import { createNativeTheme, createWebTheme } from './theme';
 import type { Platform } from './types';
 
@@ -26,8 +26,8 @@ export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   return {
     http: fetchHttp,
-    store: createPreferencesStore(),
-    device: createCapacitorDevice(),
+    store: native ? createPreferencesStore() : createLocalStorageStore(),
+    device: createCapacitorDevice(native),
     splash: native ? createNativeSplash() : createWebSplash(),
     app: native ? createNativeApp() : createWebApp(),
     back: native ? createNativeBack() : createHistoryBack(),

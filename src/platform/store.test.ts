@@ -24,3 +24,18 @@ describe('FakeStore', () => {
     expect(store.changes).toEqual([{ key: 'b', value: '2' }, { key: 'a', removed: true }]);
   });
 });
+
+describe('the browser store', () => {
+  it('reads and writes under the Preferences prefix and ignores other keys', async () => {
+    const { createLocalStorageStore } = await import('./store');
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.profiles38', '[]');
+    localStorage.setItem('other', 'x');
+    const store = createLocalStorageStore();
+    expect(await store.loadAll()).toEqual({ profiles38: '[]' });
+    await store.write('language38', 'de');
+    expect(localStorage.getItem('CapacitorStorage.language38')).toBe('de');
+    await store.remove('profiles38');
+    expect(await store.loadAll()).toEqual({ language38: 'de' });
+  });
+});

@@ -27,6 +27,31 @@ export function createPreferencesStore(): KeyValueStore {
   };
 }
 
+/**
+ * The browser's store, read straight from localStorage under the prefix the
+ * Preferences plugin uses there, so nothing has to load before the first request.
+ */
+export function createLocalStorageStore(storage: Storage = window.localStorage, prefix = 'CapacitorStorage.'): KeyValueStore {
+  return {
+    async loadAll() {
+      const all: Record<string, string> = {};
+      for (let i = 0; i < storage.length; i++) {
+        const name = storage.key(i);
+        if (name === null || !name.startsWith(prefix)) continue;
+        const value = storage.getItem(name);
+        if (value !== null) all[name.slice(prefix.length)] = value;
+      }
+      return all;
+    },
+    async write(key, value) {
+      storage.setItem(prefix + key, value);
+    },
+    async remove(key) {
+      storage.removeItem(prefix + key);
+    },
+  };
+}
+
 export type StoreChange = { key: string; value: string } | { key: string; removed: true };
 
 /** In-memory store; `changes` records every write and removal in order. */

@@ -108,5 +108,10 @@ export function startWeather(): Promise<void> {
     return Promise.resolve();
   }
   parseWeather(firstRootNode().Weather);
-  return refreshCurrentWeather();
+  // The present hour shows at once. The condition table (a large file) loads only when
+  // the panel first opens, which is the one place its texts are shown.
+  CurrentWeather();
+  CurrentWeatherInfo();
+  CurrentTime();
+  return Promise.resolve();
 }
