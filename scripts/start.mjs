@@ -16,11 +16,13 @@ function run(command, args) {
 
 if (!existsSync(path.join(root, 'node_modules', '.bin', 'vite'))) run(npm, ['ci']);
 run(npm, ['run', 'build']);
+// The same app bound to one hotel, at /single/ (where sign-in links with ?guest= apply).
+run(npm, ['run', 'build:single']);
 
 const server = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: process.env,
+  env: { SINGLE_HOTEL_DIST: 'dist-single', ...process.env },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

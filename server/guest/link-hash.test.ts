@@ -9,7 +9,7 @@ describe('sign-in link hash', () => {
 
   it('is what the demo link in the README carries', () => {
     const readme = readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
-    expect(readme).toContain(`http://localhost:8080/?guest=${hash}`);
+    expect(readme).toContain(`http://localhost:8080/single/?guest=${hash}`);
   });
 
   it.each([

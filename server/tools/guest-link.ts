@@ -1,7 +1,8 @@
 /**
  * Prints a sign-in link for a demo guest, hashed with this machine's GUEST_LINK_SECRET:
  *   npx tsx server/tools/guest-link.ts [guestId] [origin]
- * Opening it and choosing the guest's hotel signs the guest in at start.
+ * The link opens the build served at /single/, which is bound to Aurelia Lara Beach (38)
+ * under `npm start`; guests of other hotels need a build bound to their hotel there.
  */
 import { demoGuests } from '../seed/guests';
 import { demoHotels } from '../seed/hotels';
@@ -18,5 +19,5 @@ const { port, options } = settingsFromEnv();
 const origin = (originArg ?? `http://localhost:${port}`).replace(/\/+$/, '');
 const hotel = demoHotels.find((entry) => entry.RecId === guest.hotelId);
 
-console.log(`${origin}/?guest=${guestLinkHash(options.guestLinkSecret ?? '', guest.guestId)}`);
-console.log(`(guest ${guest.guestId}: choose ${hotel?.Name ?? `hotel ${guest.hotelId}`} on the hotels screen)`);
+console.log(`${origin}/single/?guest=${guestLinkHash(options.guestLinkSecret ?? '', guest.guestId)}`);
+console.log(`(guest ${guest.guestId} of ${hotel?.Name ?? `hotel ${guest.hotelId}`}; /single/ must serve a build with VITE_HOTEL_ID=${guest.hotelId})`);
