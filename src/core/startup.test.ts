@@ -210,6 +210,25 @@ describe('start-up in single-hotel mode', () => {
     expect(mainData.profile).toEqual({ guestId: 5, firstname: 'A', lastname: 'B' });
   });
 
+  it('the hashed sign-in answer replaces the stored profiles loaded at hotel start', async () => {
+    platform = await freshApp({ profiles45: JSON.stringify([{ guestId: 1, firstname: 'Old', lastname: 'Guest' }]) });
+    platform.device.languageTag = 'tr-TR';
+    mainData.hotelId = 45;
+    platform.back.guest = 'hash123';
+    let loadedBeforeAnswer: unknown;
+    serve({
+      'api/v1/mobileb2c/getProfile': () => {
+        loadedBeforeAnswer = mainData.profile;
+        return fakeJson({ profiles: [{ guestId: 2, firstname: 'New', lastname: 'Guest' }] });
+      },
+    });
+    getHotels();
+    await settle(40);
+    expect(loadedBeforeAnswer).toEqual({ guestId: 1, firstname: 'Old', lastname: 'Guest' });
+    expect(mainData.profile).toEqual({ guestId: 2, firstname: 'New', lastname: 'Guest' });
+    expect(JSON.parse(storeGet('profiles45')!)).toEqual([{ guestId: 2, firstname: 'New', lastname: 'Guest' }]);
+  });
+
   it('in group mode the start parameter is not used', async () => {
     platform.back.guest = 'hash123';
     mainData.hotelId = 0;
