@@ -111,6 +111,25 @@ export function profileList(answer: unknown): unknown[] | undefined {
   return list.every(named) ? list : undefined;
 }
 
+/** An answer to act on; none (the client showed its toast) or an empty one (toast here) is not. */
+function answered(answer: unknown): boolean {
+  if (answer === null) return false;
+  if (answer === '') {
+    SimpleToast('internetbaglantikontrol');
+    return false;
+  }
+  return true;
+}
+
+/** A non-empty profile list of the answer; otherwise its toast and undefined. */
+function usableProfileList(answer: unknown): unknown[] | undefined {
+  const list = profileList(answer);
+  if (list === undefined) SimpleToast('uzgunuzbirhataolustu');
+  else if (list.length === 0) SimpleToast('kullanicibulunamadi');
+  else return list;
+  return undefined;
+}
+
 function openPending(): void {
   const pending = mainData.login;
   newState(pending.menuObject, pending.menuType, pending.uuid, pending.title, 0);
@@ -122,11 +141,7 @@ export function signInRequest(): void {
     true,
     fullProfileBody(),
     (answer) => {
-      if (answer === null) return; // no answer: the service client has shown the connection toast
-      if (answer === '') {
-        SimpleToast('internetbaglantikontrol');
-        return;
-      }
+      if (!answered(answer)) return;
       const record = asRecord(answer);
       if (!agency() && record.DataVersionResponseType !== 'Ok') {
         mainData.Words.deviceUpdate = asText(record.DataVersionMessage);
@@ -163,20 +178,9 @@ export function signInRequestByHashGuestId(hashedGuestId: string): void {
     false,
     { HashGuestId: hashedGuestId, RecId: mainData.hotelId },
     (answer) => {
-      if (answer === null) return;
-      if (answer === '') {
-        SimpleToast('internetbaglantikontrol');
-        return;
-      }
-      const list = profileList(answer);
-      if (list === undefined) {
-        SimpleToast('uzgunuzbirhataolustu');
-        return;
-      }
-      if (list.length === 0) {
-        SimpleToast('kullanicibulunamadi');
-        return;
-      }
+      if (!answered(answer)) return;
+      const list = usableProfileList(answer);
+      if (list === undefined) return;
       storeProfiles(list);
       openPending();
       identifyUser();
