@@ -80,7 +80,14 @@ describe('the full profile request', () => {
     expect(body).toEqual({ RecId: 38, FirstName: '', Lastname: '', TcNo: '', PassportNo: '', Operator: '', voucher: '', GuestId: '', ReservationId: '', RoomNo: '', BirthDate: null, CompaniesId: 7, DeviceVersion: ApiEndpoint.deviceVersion });
   });
 
+  it('sends the inputs the hotel asks for, and "" for those it does not even when filled', () => {
+    mainData.programData = tree(['LastName', 'Room']);
+    Object.assign(model, { ad: 'Filled by another screen', soyad: ' Demir ', room: '1204', tcno: '123', birthdate: new Date(1980, 4, 4) });
+    expect(fullProfileBody()).toMatchObject({ FirstName: '', Lastname: 'Demir', RoomNo: '1204', TcNo: '', BirthDate: null });
+  });
+
   it('sends a birth date chosen east of UTC as the local midnight in UTC', () => {
+    mainData.programData = tree(['FirstName', 'DateOfBirth']);
     const before = process.env.TZ;
     process.env.TZ = 'Europe/Istanbul';
     try {

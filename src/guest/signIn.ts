@@ -72,20 +72,27 @@ export function signIn(): void {
   signInRequest();
 }
 
-/** The full form of the profile request, fields in the server's order. */
+/**
+ * The full form of the profile request, fields in the server's order. An input the
+ * hotel does not ask for goes as "", even when another screen has filled it.
+ */
 export function fullProfileBody(): Record<string, unknown> {
+  const value = (input: string) => {
+    const field = signInInputs.find((i) => i.input === input);
+    return field && asked(field.flag) ? text(input) : '';
+  };
   return {
     RecId: mainData.hotelId,
-    FirstName: text('ad'),
-    Lastname: text('soyad'),
-    TcNo: text('tcno'),
-    PassportNo: text('passportno'),
-    Operator: text('operator'),
-    voucher: text('voucher'),
-    GuestId: text('guestid'),
-    ReservationId: text('reservationid'),
-    RoomNo: text('room'),
-    BirthDate: filled('birthdate') ? (model.birthdate as Date) : null,
+    FirstName: value('ad'),
+    Lastname: value('soyad'),
+    TcNo: value('tcno'),
+    PassportNo: value('passportno'),
+    Operator: value('operator'),
+    voucher: value('voucher'),
+    GuestId: value('guestid'),
+    ReservationId: value('reservationid'),
+    RoomNo: value('room'),
+    BirthDate: asked('DateOfBirth') && filled('birthdate') ? (model.birthdate as Date) : null,
     CompaniesId: firstRootNode().CompaniesId,
     DeviceVersion: ApiEndpoint.deviceVersion,
   };
