@@ -5,5 +5,12 @@ import vue from '@vitejs/plugin-vue';
 export default defineConfig({
   base: './',
   plugins: [vue()],
+  // Every component uses the Composition API; leaving the Options API out makes the
+  // script a phone has to evaluate before the first request smaller.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0 },
 });
