@@ -2,9 +2,9 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/base.css';
 import { usePlatform } from './platform';
-import { mainData } from './core/state';
 import { loadStore } from './core/store';
 import { getHotels } from './core/startup';
+import { readDevice } from './guest/push';
 import { setDefaultWord } from './localisation/words';
 import { backPressed } from './navigation/backPressed';
 import './navigation/menuTypes';
@@ -19,13 +19,8 @@ async function boot(): Promise<void> {
   // very first request already says something.
   setDefaultWord();
   platform.back.listen(backPressed);
-  platform.device
-    .getInfo()
-    .then((info) => {
-      const token = mainData.Device.token;
-      mainData.Device = token === undefined ? { ...info } : { ...info, token };
-    })
-    .catch(() => {});
+  // The back action needs the platform's name before any hotel has loaded.
+  readDevice().catch(() => {});
   // The first request goes out before the screens are built, which then happens while
   // it is on its way.
   getHotels(false);

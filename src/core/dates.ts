@@ -24,11 +24,6 @@ export function pickerDateDisplay(date: Date): string {
   return format(date, 'dd.MM.yyyy');
 }
 
-/** Date values built by the app go on the wire as UTC with milliseconds and "Z". */
-export function toWireDate(date: Date): string {
-  return date.toISOString();
-}
-
 /**
  * The local wall-clock time written as if it were UTC: moved by the phone's whole-hour
  * offset, so that the UTC form of the value reads the local time.

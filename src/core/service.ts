@@ -19,7 +19,8 @@ export function readBody(response: HttpResponse): unknown {
   }
 }
 
-function accessToken(): string | undefined {
+/** The bearer token of the current hotel, if one has arrived. */
+export function accessToken(): string | undefined {
   const auth = mainData.authResponse;
   if (!isRecord(auth)) return undefined;
   const token = auth.access_token;

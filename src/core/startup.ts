@@ -15,6 +15,7 @@ import { preloadLayout } from '../navigation/layouts';
 import { signInRequestByHashGuestId } from '../guest/signIn';
 import { startGuest } from '../guest/deepLink';
 import { road } from './road';
+import { loadStoredProfiles } from '../guest/profiles';
 
 export const FAILURE_SPLASH_DELAY_MS = 1000;
 export const FAILURE_END_DELAY_MS = 4000;
@@ -150,18 +151,6 @@ function failureExit(): void {
   }, FAILURE_SPLASH_DELAY_MS);
 }
 
-/** A damaged stored list counts as no profiles and is written back as "[]". */
-function loadProfiles(hotelId: unknown): unknown[] {
-  const key = storeKeys.profiles(hotelId);
-  const stored = storeGet(key);
-  const parsed = parseJson(stored);
-  if (!Array.isArray(parsed)) {
-    storeSet(key, '[]');
-    return [];
-  }
-  return parsed;
-}
-
 /** The hotel start: theme, hotel fields, stored profiles, languages, pending statistics. */
 export function getHotelLanguages(entry: unknown): void {
   const hotel = hotelOf(entry);
@@ -184,10 +173,7 @@ export function getHotelLanguages(entry: unknown): void {
   const mainLayout = contentLayoutOf(mainData.MainMenuType);
   if (mainLayout) preloadLayout(mainLayout);
 
-  const profiles = loadProfiles(mainData.hotelId);
-  mainData.profiles = profiles;
-  if (profiles.length > 0) mainData.profile = profiles[0];
-  else delete mainData.profile;
+  loadStoredProfiles();
 
   httpPostAsync(
     'api/v1/mobileb2c/GetHotelLanguage',

@@ -1,7 +1,6 @@
 import { usePlatform } from '../platform';
 import { guestFromAddress } from '../platform/back';
-import { mainData } from '../core/state';
-import { isRecord } from '../core/read';
+import { accessToken } from '../core/service';
 import { signInRequestByHashGuestId } from './signIn';
 
 // A phone opens the app with its sign-in link as a deep link; the browser carries the
@@ -10,15 +9,11 @@ import { signInRequestByHashGuestId } from './signIn';
 
 let waiting: string | null = null;
 
-function tokenPresent(): boolean {
-  return isRecord(mainData.authResponse) && typeof mainData.authResponse.access_token === 'string';
-}
-
 export function listenForSignInLinks(): void {
   usePlatform().app.onOpenUrl((url) => {
     const guest = guestFromAddress(url);
     if (guest === null) return;
-    if (tokenPresent()) signInRequestByHashGuestId(guest);
+    if (accessToken()) signInRequestByHashGuestId(guest);
     else waiting = guest;
   });
 }

@@ -1,5 +1,5 @@
 import { mainData } from '../core/state';
-import { parseJson } from '../core/read';
+import { asList, parseJson } from '../core/read';
 import { storeGet, storeSet } from '../core/store';
 import { storeKeys } from '../core/storeKeys';
 
@@ -8,17 +8,27 @@ import { storeKeys } from '../core/storeKeys';
  * is always the parsed stored text; its first element becomes the current profile.
  */
 export function storeProfiles(list: unknown[]): void {
-  const key = storeKeys.profiles(mainData.hotelId);
-  storeSet(key, JSON.stringify(list));
-  const back = parseJson(storeGet(key), []);
-  const profiles = Array.isArray(back) ? back : [];
-  mainData.profiles = profiles;
-  if (profiles.length > 0) mainData.profile = profiles[0];
-  else delete mainData.profile;
+  storeSet(storeKeys.profiles(mainData.hotelId), JSON.stringify(list));
+  makeCurrent(storedProfiles());
 }
 
 /** The stored list as it is now (a damaged text counts as none). */
 export function storedProfiles(): unknown[] {
-  const parsed = parseJson(storeGet(storeKeys.profiles(mainData.hotelId)), []);
-  return Array.isArray(parsed) ? parsed : [];
+  return asList(parseJson(storeGet(storeKeys.profiles(mainData.hotelId))));
+}
+
+/**
+ * At hotel start the stored list becomes current; a missing or damaged one counts as
+ * no profiles and is written back as "[]".
+ */
+export function loadStoredProfiles(): void {
+  const key = storeKeys.profiles(mainData.hotelId);
+  if (!Array.isArray(parseJson(storeGet(key)))) storeSet(key, '[]');
+  makeCurrent(storedProfiles());
+}
+
+function makeCurrent(profiles: unknown[]): void {
+  mainData.profiles = profiles;
+  if (profiles.length > 0) mainData.profile = profiles[0];
+  else delete mainData.profile;
 }

@@ -3,15 +3,20 @@ import { mainData } from '../core/state';
 import { asList, asRecord, asText } from '../core/read';
 import { httpPostAsync } from '../core/service';
 
-/** Waits for the device, fills the device record, then registers for push. */
-export function identifyUser(): void {
-  usePlatform()
+/** Fills the device record once the device is ready; the push token stays. */
+export function readDevice(): Promise<void> {
+  return usePlatform()
     .device.getInfo()
     .then((info) => {
       const token = mainData.Device.token;
       mainData.Device = token === undefined ? { ...info } : { ...info, token };
-      setPushTokenWithOneSignal();
-    })
+    });
+}
+
+/** Waits for the device, fills the device record, then registers for push. */
+export function identifyUser(): void {
+  readDevice()
+    .then(setPushTokenWithOneSignal)
     .catch(() => {});
 }
 

@@ -1,23 +1,13 @@
 import { mainData } from '../core/state';
-import { asList, asRecords } from '../core/read';
+import { asList, asRecords, parseJson } from '../core/read';
 import { httpPostAsync, newGuid } from '../core/service';
 import { SimpleToast } from '../core/toast';
 import { storeSet } from '../core/store';
 import { storeKeys } from '../core/storeKeys';
 import { openState, runtimeStates } from '../navigation/registry';
 import { firstRootNode } from '../navigation/programData';
-import { parseJson } from '../core/read';
-import { setDefaultWord, translationRecords } from './words';
+import { languageRecord, setDefaultWord, translationRecords } from './words';
 import { startWeather } from './weather/weather';
-
-type TreeListener = () => void;
-const treeListeners = new Set<TreeListener>();
-
-/** Runs after every successful reload of the tree in a new language (the weather listens). */
-export function onTreeReloaded(listener: TreeListener): () => void {
-  treeListeners.add(listener);
-  return () => treeListeners.delete(listener);
-}
 
 /** Opens a new language screen with the given title. */
 export function setLanguage(title: string): void {
@@ -26,11 +16,11 @@ export function setLanguage(title: string): void {
   openState('app.menu.' + id, {}, undefined, title);
 }
 
-function decodeInto(field: 'Operators', value: unknown): void {
+function decodeOperators(value: unknown): void {
   if (value === undefined) return;
   const parsed = parseJson(value, undefined);
   // The server's error text about the operator service is no JSON: keep what we had.
-  if (parsed !== undefined) mainData[field] = parsed;
+  if (parsed !== undefined) mainData.Operators = parsed;
 }
 
 /** Switches the app to a language: reloads the tree, rebuilds the words, remembers the code. */
@@ -44,15 +34,14 @@ export function changeLanguage(languageId: unknown): void {
         mainData.programData = answer;
         setDefaultWord();
         const first = firstRootNode();
-        decodeInto('Operators', first.Operators);
-        const record = asRecords(mainData.languages).find((l) => String(l.RecId) === String(languageId) && l.RecId !== undefined);
+        decodeOperators(first.Operators);
+        const record = languageRecord(languageId);
         const code = record ? String(record.LanguageCode ?? '') : undefined;
         if (code !== undefined) storeSet(storeKeys.language(mainData.hotelId), code);
         mainData.languageId = languageId;
         if (code !== undefined) mainData.language = code;
         // The weather is parsed from the new tree here too, with the same skip of bad JSON.
         void startWeather();
-        for (const listener of treeListeners) listener();
         return;
       }
       SimpleToast('internetbaglantikontrol');

@@ -50,8 +50,11 @@ export function setLanguageIdFromLanguageCode(): void {
   mainData.languageId = record ? record.RecId : undefined;
 }
 
-/** The name of a language by id; a number and its decimal text count as the same id. */
+/** The first language record with this id; a number and its decimal text count as the same id. */
+export function languageRecord(id: unknown): Record<string, unknown> | undefined {
+  return languageRecords().find((l) => sameId(l.RecId, id));
+}
+
 export function getLanguageName(id: unknown): string {
-  const record = languageRecords().find((l) => sameId(l.RecId, id));
-  return record ? asText(record.Name) : '';
+  return asText(languageRecord(id)?.Name);
 }

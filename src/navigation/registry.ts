@@ -87,9 +87,14 @@ export function currentAddress(): string {
   return screens.get(currentStateName())?.address ?? '';
 }
 
-export function getUuidFromStateName(): string {
-  const parts = currentStateName().split('.');
+/** The screen id in a screen's name: its last dot-separated piece. */
+export function screenIdOf(name: string): string {
+  const parts = name.split('.');
   return parts[parts.length - 1];
+}
+
+export function getUuidFromStateName(): string {
+  return screenIdOf(currentStateName());
 }
 
 function entered(): void {
