@@ -41,6 +41,6 @@ export default defineConfig({
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DATA_DIR: dataDir, SINGLE_HOTEL_DIST: 'dist-single' },
+    env: { PORT: String(port), DATA_DIR: dataDir, SINGLE_HOTEL_DIST: 'dist-single', STANDIN_TEST_API: '1' },
   },
 });

@@ -10,7 +10,7 @@ import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db/open';
 import { createTokenStore } from './identity/tokens';
 import { registerTokenRoute } from './identity/token-route';
-import { registerAuth } from './api/auth';
+import { prepareRouteAuth, registerAuth } from './api/auth';
 import { registerHotelRoutes } from './api/hotel-routes';
 import { registerStatisticsRoute } from './api/statistics-route';
 import { registerMenuRoute } from './api/menu-route';
@@ -22,6 +22,7 @@ import { registerDirectoryRoute } from './directory/directory-route';
 import { registerPushPlayersRoute } from './push/players-route';
 import { registerWeatherIconRoute } from './weather/icon-route';
 import { registerErrorHandling } from './errors';
+import { registerTestApi } from './test-api/test-routes';
 import { loadWordTranslations } from './seed/word-translations-loader';
 import { defaultSettings, type ServerOptions } from './settings';
 import type { ServerContext } from './context';
@@ -80,12 +81,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const latency = context.settings.latencyMs;
   if (latency > 0) app.addHook('onRequest', () => new Promise<void>((resolve) => setTimeout(resolve, latency)));
 
-  await app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-    maxAge: 600,
-  });
+  // every route declares who may call it (see api/auth.ts); plugin routes get theirs here
+  const withAuth = prepareRouteAuth(app);
+  await withAuth('public', () =>
+    app.register(cors, {
+      origin: '*',
+      methods: ['GET', 'POST', 'OPTIONS'],
+      allowedHeaders: ['Authorization', 'Content-Type'],
+      maxAge: 600,
+    }),
+  );
   await app.register(formbody, { bodyLimit: 4096 });
   await app.register(rateLimit, { global: false });
   registerAuth(app, context);
@@ -94,24 +99,29 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   for (const register of apiModules) register(app, context);
   for (const register of serviceModules) register(app, context);
 
-  registerWeatherIconRoute(app);
-  await app.register(fastifyStatic, { root: contentDir, prefix: '/content/', index: false, maxAge: 3600_000 });
-  await app.register(fastifyStatic, {
-    root: context.settings.uploadsDir,
-    prefix: uploadsPrefix,
-    decorateReply: false,
-    index: false,
-    // uploads are checked pictures, but they come from outside: never sniffed, never active
-    setHeaders: (reply) => {
-      reply.header('X-Content-Type-Options', 'nosniff');
-      reply.header('Content-Security-Policy', "default-src 'none'");
-    },
-  });
+  if (options.testApi) registerTestApi(app, context);
 
-  const singleDir = options.singleHotelDistDir;
-  if (singleDir && existsSync(path.join(singleDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: singleDir, prefix: '/single/', decorateReply: false });
-  }
-  if (distDir) await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false });
+  registerWeatherIconRoute(app);
+  // content, uploads and the built app are files anyone may load
+  await withAuth('public', async () => {
+    await app.register(fastifyStatic, { root: contentDir, prefix: '/content/', index: false, maxAge: 3600_000 });
+    await app.register(fastifyStatic, {
+      root: context.settings.uploadsDir,
+      prefix: uploadsPrefix,
+      decorateReply: false,
+      index: false,
+      // uploads are checked pictures, but they come from outside: never sniffed, never active
+      setHeaders: (reply) => {
+        reply.header('X-Content-Type-Options', 'nosniff');
+        reply.header('Content-Security-Policy', "default-src 'none'");
+      },
+    });
+
+    const singleDir = options.singleHotelDistDir;
+    if (singleDir && existsSync(path.join(singleDir, 'index.html'))) {
+      await app.register(fastifyStatic, { root: singleDir, prefix: '/single/', decorateReply: false });
+    }
+    if (distDir) await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false });
+  });
   return app;
 }

@@ -25,6 +25,8 @@ export interface ServerOptions {
   distDir?: string;
   /** A second build (single-hotel mode) to serve at "/single/", for tests and benchmarks. */
   singleHotelDistDir?: string;
+  /** Registers POST /test/reset and POST /test/seed for browser tests; off unless asked for. */
+  testApi?: boolean;
 }
 
 export const defaultSettings = {
@@ -46,6 +48,12 @@ function numberFromEnv(value: string | undefined, fallback: number, name: string
   const parsed = Number(value);
   if (!Number.isFinite(parsed) || parsed < 0) throw new Error(`${name} must be a non-negative number`);
   return parsed;
+}
+
+function switchFromEnv(value: string | undefined, name: string): boolean {
+  if (value === undefined || value.trim() === '' || value.trim() === '0') return false;
+  if (value.trim() === '1') return true;
+  throw new Error(`${name} must be 1 (on) or 0 (off)`);
 }
 
 export interface EnvSettings {
@@ -80,6 +88,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): EnvSettin
       uploadsDir: path.join(dataDir, 'uploads'),
       distDir: path.join(repoRoot, 'dist'),
       singleHotelDistDir: env.SINGLE_HOTEL_DIST ? path.resolve(repoRoot, env.SINGLE_HOTEL_DIST) : undefined,
+      testApi: switchFromEnv(env.STANDIN_TEST_API, 'STANDIN_TEST_API'),
     },
   };
 }

@@ -1,24 +1,28 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/base.css';
-import { usePlatform } from './platform';
+import { createPlatform, setPlatform, usePlatform } from './platform';
 import { loadStore } from './core/store';
-import { getHotels } from './core/startup';
-import { readDevice } from './guest/push';
-import { setDefaultWord } from './localisation/words';
-import { backPressed } from './navigation/backPressed';
-import './navigation/menuTypes';
-import './localisation/screens';
-import './navigation/screens';
-import './guest';
+import { readDevice } from './core/device';
+import { setDefaultWord } from './core/words';
+import { listenForEscape } from './core/ui/overlays';
+import { installFeatures } from './navigation/host';
+import { resetNavigation } from './navigation/registry';
+import { backPressed } from './navigation/back';
+import { getHotels } from './start/road';
+import { features } from './features';
 
+// The one composition root: the platform, the store, every feature, then the screens.
 async function boot(): Promise<void> {
-  const platform = usePlatform();
+  setPlatform(createPlatform());
   await loadStore();
+  installFeatures(features);
+  resetNavigation();
   // The default texts are in place from the first moment, so a failure toast on the
   // very first request already says something.
   setDefaultWord();
-  platform.back.listen(backPressed);
+  usePlatform().back.listen(backPressed);
+  listenForEscape();
   // The back action needs the platform's name before any hotel has loaded.
   readDevice().catch(() => {});
   // The first request goes out before the screens are built, which then happens while

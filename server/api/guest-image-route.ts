@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { createGuestStays, guestIdOf } from '../guest/guest-stays';
 import { decodePicture } from '../guest/picture';
+import { hotelToken } from './auth';
 import { guestIdSchema } from './guest-schemas';
 import { requestOrigin } from './origin';
 import { idSchema, objectBody } from './schemas';
@@ -17,7 +18,7 @@ interface GuestImageBody {
 
 export const uploadsPrefix = '/uploads/';
 /** Only names we made ourselves are ever removed from the uploads folder. */
-const uploadedName = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
+export const uploadedName = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
 
 export function registerGuestImageRoute(app: FastifyInstance, context: ServerContext): void {
   const stays = createGuestStays(context.db);
@@ -33,6 +34,7 @@ export function registerGuestImageRoute(app: FastifyInstance, context: ServerCon
   app.post<{ Body: GuestImageBody }>(
     '/api/v1/mobileb2c/UpdateGuestImage',
     {
+      config: hotelToken,
       // base64 is a third longer than the picture; a little room for the other fields
       bodyLimit: Math.ceil((limit * 4) / 3) + 64 * 1024,
       schema: {

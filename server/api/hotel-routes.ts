@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { createHotelRepository, hotelEntry, type HotelRow } from './hotel-entries';
+import { hotelToken, publicRoute } from './auth';
 import { requestOrigin } from './origin';
 import { idSchema, objectBody } from './schemas';
 
@@ -31,7 +32,8 @@ export function registerHotelRoutes(app: FastifyInstance, context: ServerContext
   app.post<{ Body: GroupBody }>(
     '/api/v1/mobileb2c/GetHotelsObjectNew',
     {
-      config: { publicRoute: true },
+      // the app lists the hotels before it has a token
+      config: publicRoute,
       schema: { body: objectBody({ HotelId: idSchema, GroupId: idSchema }, ['HotelId', 'GroupId']) },
     },
     async (request) => {
@@ -46,7 +48,7 @@ export function registerHotelRoutes(app: FastifyInstance, context: ServerContext
   app.post<{ Body: VersionBody }>(
     '/api/v1/DataVersion/CheckDeviceDataVersionAllCompanies',
     {
-      config: { publicRoute: true },
+      config: publicRoute,
       schema: {
         body: objectBody(
           {
@@ -74,7 +76,7 @@ export function registerHotelRoutes(app: FastifyInstance, context: ServerContext
 
   app.post<{ Body: { HotelId: number } }>(
     '/api/v1/mobileb2c/GetHotelLanguage',
-    { schema: { body: objectBody({ HotelId: idSchema }, ['HotelId']) } },
+    { config: hotelToken, schema: { body: objectBody({ HotelId: idSchema }, ['HotelId']) } },
     async (request) => hotelLanguages.all(request.body.HotelId),
   );
 }

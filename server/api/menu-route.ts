@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { createHotelRepository } from './hotel-entries';
 import { createHotelFieldsBuilder, type Language } from './hotel-fields';
 import { createMenuTreeReader } from './menu-tree';
+import { hotelToken } from './auth';
 import { requestOrigin } from './origin';
 import { idSchema, objectBody } from './schemas';
 
@@ -25,6 +26,7 @@ export function registerMenuRoute(app: FastifyInstance, context: ServerContext):
   app.post<{ Body: MenuBody }>(
     '/api/v1/mobileb2c/GetMenuObject',
     {
+      config: hotelToken,
       schema: {
         body: objectBody({ HotelId: idSchema, Lang: idSchema, param: { type: 'integer' } }, ['HotelId', 'Lang']),
       },

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { guestIdOf } from '../guest/guest-stays';
 import { serverDateText } from '../guest/server-dates';
 import { guestIdSchema } from './guest-schemas';
+import { hotelToken } from './auth';
 import { absoluteUrl, requestOrigin } from './origin';
 import { idSchema, objectBody } from './schemas';
 
@@ -46,6 +47,7 @@ export function registerMessagesRoute(app: FastifyInstance, context: ServerConte
   app.post<{ Body: MessagesBody }>(
     '/api/v1/mobileb2c/getNotificationMessage',
     {
+      config: hotelToken,
       schema: {
         body: objectBody(
           { GuestId: guestIdSchema, HotelId: idSchema, languagecode: { type: 'string', maxLength: 16 } },

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { createGuestStays, guestIdOf } from '../guest/guest-stays';
+import { hotelToken } from './auth';
 import { guestIdSchema } from './guest-schemas';
 import { idSchema, objectBody } from './schemas';
 
@@ -64,7 +65,7 @@ export function registerMobileKeyRoute(app: FastifyInstance, context: ServerCont
 
   app.post<{ Body: MobileKeyBody }>(
     '/api/v1/mobileb2c/UpdateMobileKey',
-    { schema: { body: mobileKeySchema } },
+    { config: hotelToken, schema: { body: mobileKeySchema } },
     async (request) => {
       const body = request.body;
       const noGuest = (body.GuestId ?? '').trim() === '';

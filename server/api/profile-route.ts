@@ -6,6 +6,7 @@ import { guestLinkHash, sameGuestHash } from '../guest/link-hash';
 import { profilesOf } from '../guest/profile-records';
 import { oneReservation, stayMatches, stayMatchesBooking, type SignInInputs } from '../guest/sign-in-match';
 import { createHotelRepository, type HotelRow } from './hotel-entries';
+import type { RouteAuth } from './auth';
 import { requestOrigin } from './origin';
 import { idSchema, objectBody } from './schemas';
 
@@ -93,7 +94,11 @@ export function registerProfileRoute(app: FastifyInstance, context: ServerContex
 
   app.post<{ Body: ProfileBody }>(
     '/api/v1/mobileb2c/getProfile',
-    { config: { hotelField: 'RecId' }, schema: { body: profileBodySchema } },
+    {
+      // the profile request names its hotel in RecId
+      config: { auth: { hotel: 'RecId' } satisfies RouteAuth },
+      schema: { body: profileBodySchema },
+    },
     async (request, reply) => {
       const slot = await failures(request);
       if ('isExceeded' in slot && slot.isExceeded) {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { hotelToken } from './auth';
 import { idSchema, objectBody } from './schemas';
 
 interface StatisticsBody {
@@ -25,6 +26,7 @@ export function registerStatisticsRoute(app: FastifyInstance, context: ServerCon
   app.post<{ Body: StatisticsBody }>(
     '/api/v1/mobileb2c/PosStatistics',
     {
+      config: hotelToken,
       schema: {
         body: objectBody(
           {

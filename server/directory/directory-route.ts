@@ -35,7 +35,8 @@ export function registerDirectoryRoute(app: FastifyInstance, context: ServerCont
   app.get<{ Querystring: LookupQuery }>(
     '/directory/api/v1/profile/findprofileforzarvomobile',
     {
-      config: { rateLimit: { max: 120, timeWindow: 60_000 } },
+      // no bearer token: the hotel's API key in the query is checked by the handler
+      config: { auth: 'public', rateLimit: { max: 120, timeWindow: 60_000 } },
       schema: {
         querystring: {
           type: 'object',

@@ -35,7 +35,8 @@ export function registerTokenRoute(app: FastifyInstance, context: ServerContext)
     '/identity/connect/token',
     {
       bodyLimit: 4096,
-      config: { rateLimit: { max: context.settings.tokenRateLimitPerMinute, timeWindow: 60_000 } },
+      // where tokens come from; the client secret and API key in the form are checked here
+      config: { auth: 'public', rateLimit: { max: context.settings.tokenRateLimitPerMinute, timeWindow: 60_000 } },
     },
     async (request, reply) => {
       const contentType = request.headers['content-type'] ?? '';

@@ -18,7 +18,8 @@ export function registerPushPlayersRoute(app: FastifyInstance, context: ServerCo
   app.post<{ Body: PlayerBody }>(
     '/push/api/v1/players',
     {
-      config: { rateLimit: { max: 60, timeWindow: 60_000 } },
+      // the push service knows no hotel tokens; app_id is checked by the handler
+      config: { auth: 'public', rateLimit: { max: 60, timeWindow: 60_000 } },
       schema: {
         body: {
           type: 'object',

@@ -1,7 +1,6 @@
 import type Database from 'better-sqlite3';
 import { demoLanguages } from './languages';
 import { demoHotels } from './hotels';
-import { seedGuests } from './seed-guests';
 import type { LangCode, NodeText, SeedHotel, SeedNode } from './types';
 
 const flag = (value: boolean | undefined, fallback = false): number => ((value ?? fallback) ? 1 : 0);
@@ -11,8 +10,16 @@ function splitText(text: NodeText): [string, string] {
 }
 
 function insertHotel(db: Database.Database, hotel: SeedHotel, sortOrder: number): void {
+  // columns named, so a later migration may add hotel columns (with a default) without breaking this seed
   db.prepare(
-    `INSERT INTO hotels VALUES (
+    `INSERT INTO hotels (rec_id, group_id, sort_order, name, companies_id, company_id, company_code, korvex_api_key,
+       main_menu_type, is_discovery_screen, is_agency, survey_company_id,
+       primary_palette, accent_palette, warn_palette, background_palette, one_signal_app_id,
+       alacarte_id, pavilion_id, spa_id, logo_path, group_image_path, splash_image_path,
+       use_today, use_tomorrow, use_today_begin_time, use_today_end_time, transition_time_to_next_day,
+       next_day_time_interval_begin, next_day_time_interval_end, has_basket, sign_in_fields,
+       weather_place, weather_region, weather_lat, weather_lon)
+     VALUES (
       @RecId, @GroupId, @sortOrder, @Name, @CompaniesId, @CompanyId, @CompanyCode, @KorvexApiKey,
       @MainMenuType, @IsDiscoveryScreen, @IsAgency, @SurveyCompanyId,
       @PrimaryPalette, @AccentPalette, @WarnPalette, @BackgroundPalette, @OneSignalAppId,
@@ -48,7 +55,7 @@ function insertNodes(
        use_capacity, plan_day_offset)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertText = db.prepare('INSERT INTO menu_texts VALUES (?, ?, ?, ?)');
+  const insertText = db.prepare('INSERT INTO menu_texts (menu_id, language_id, name, long_text) VALUES (?, ?, ?, ?)');
   nodes.forEach((node, index) => {
     insertNode.run(
       node.id, hotel.RecId, parentId, index, node.type, flag(node.active, true), flag(node.signed),
@@ -66,9 +73,12 @@ function insertNodes(
   });
 }
 
-/** Writes the demo group into an empty database. */
-export function seedDemoData(db: Database.Database): void {
-  const insertLanguage = db.prepare('INSERT INTO languages VALUES (?, ?, ?)');
+/**
+ * Writes the demo group's hotels, languages and menu trees: the seed of the first migration,
+ * into the tables that migration creates.
+ */
+export function seedHotelGroup(db: Database.Database): void {
+  const insertLanguage = db.prepare('INSERT INTO languages (rec_id, code, name) VALUES (?, ?, ?)');
   const languageIds = new Map<LangCode, number>();
   for (const language of demoLanguages) {
     insertLanguage.run(language.RecId, language.LanguageCode, language.Name);
@@ -77,8 +87,8 @@ export function seedDemoData(db: Database.Database): void {
   const insertHotelLanguage = db.prepare(
     'INSERT INTO hotel_languages (hotel_id, language_id, sort_order) VALUES (?, ?, ?)',
   );
-  const insertPlace = db.prepare('INSERT INTO order_places VALUES (?, ?, ?, ?)');
-  const insertOperator = db.prepare('INSERT INTO tour_operators VALUES (?, ?, ?, ?)');
+  const insertPlace = db.prepare('INSERT INTO order_places (rec_id, hotel_id, sort_order, names_json) VALUES (?, ?, ?, ?)');
+  const insertOperator = db.prepare('INSERT INTO tour_operators (rec_id, hotel_id, code, name) VALUES (?, ?, ?, ?)');
   demoHotels.forEach((hotel, hotelIndex) => {
     insertHotel(db, hotel, hotelIndex);
     hotel.languages.forEach((code, index) => insertHotelLanguage.run(hotel.RecId, languageIds.get(code), index));
@@ -88,5 +98,4 @@ export function seedDemoData(db: Database.Database): void {
     for (const operator of hotel.operators) insertOperator.run(operator.RecId, hotel.RecId, operator.Code, operator.Name);
     insertNodes(db, hotel, hotel.menu, null, languageIds);
   });
-  seedGuests(db, languageIds);
 }

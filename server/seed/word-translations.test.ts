@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { wordTranslations } from './word-translations';
 
 // The app's defaults file (key<TAB>text after a header) is the list of keys to cover.
-const defaultKeys = readFileSync(new URL('../../src/localisation/word-defaults.tsv', import.meta.url), 'utf8')
+const defaultKeys = readFileSync(new URL('../../src/core/word-defaults.tsv', import.meta.url), 'utf8')
   .split('\n')
   .slice(1)
   .map((line) => line.replace(/\r$/, ''))

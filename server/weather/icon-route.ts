@@ -6,6 +6,7 @@ export function registerWeatherIconRoute(app: FastifyInstance): void {
   app.get<{ Params: { period: 'day' | 'night'; icon: string } }>(
     '/content/weather/64x64/:period/:icon',
     {
+      config: { auth: 'public' },
       schema: {
         params: {
           type: 'object',

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { getDefaultWord } from '../localisation/words';
+import { getDefaultWord } from './words';
 
 // The one dialog on view. Texts are resolved from the words when the dialog opens.
 

@@ -1,8 +1,13 @@
 import { reactive } from 'vue';
 import { ApiEndpoint } from './settings';
+import type { GuestProfile, HotelEntry, HotelLanguage, LanguageRecord, MenuNode, PendingSignIn, TokenAnswer } from './records';
 
 // The three shared records. Each is created once and never replaced as a whole:
 // screens hold references to them, so a reset clears and refills them in place.
+//
+// The core declares only the fields the core and navigation use. Each feature adds its
+// own fields to these interfaces (declaration merging) and registers their start values
+// with `registerStartValues`, so a reset composes the core's and every feature's.
 
 export interface DeviceRecord {
   model: string;
@@ -13,30 +18,36 @@ export interface DeviceRecord {
   token?: string;
 }
 
+export interface ClickRecord {
+  MenuId: unknown;
+  ClickDate: Date;
+}
+
 export interface MainData {
   groupId: number;
   hotelId: number | string;
+  /** The current hotel's `CompanyId`; "0" until a hotel starts. */
   companyId: unknown;
+  /** Record id of the current language; "0" at start, undefined when the code names none. */
   languageId: unknown;
-  languages: unknown;
-  hotelLanguages: unknown;
-  authResponse: unknown;
-  hotelsResponse: unknown;
-  profile?: unknown;
+  /** The group's languages from the hotel list, "" before it arrives. */
+  languages: LanguageRecord[] | '';
+  /** The current hotel's languages as the server answered ("" before); read through `asRecords`. */
+  hotelLanguages: HotelLanguage[] | '' | unknown;
+  /** The identity server's token answer, "" before one arrived. */
+  authResponse: TokenAnswer | '';
+  /** The hotel list, later the version check's verdicts; "" before it arrives. */
+  hotelsResponse: HotelEntry[] | '';
+  /** The current stay: the first of `profiles`. */
+  profile?: GuestProfile;
+  profiles?: GuestProfile[];
   pageData: Record<string, unknown>;
   Device: DeviceRecord;
-  Statistic: { MenuId: unknown; ClickDate: Date }[];
-  login: Record<string, unknown>;
+  Statistic: ClickRecord[];
+  /** The menu request that waits for sign-in. */
+  login: PendingSignIn | Record<string, never>;
   ParentId: Record<string, unknown>;
-  KioskDefinationData: Record<string, unknown>;
-  PersonLists: unknown[];
   Words: Record<string, string>;
-  timerFrame: string[];
-  isSelected: boolean;
-  curr: Record<string, unknown>;
-  discount: Record<string, unknown>;
-  addedProducts: unknown[];
-  // Fields that the operations add as the app runs.
   isGroup?: boolean;
   SelectedCompanyId?: unknown;
   korvexApiKey?: unknown;
@@ -45,25 +56,17 @@ export interface MainData {
   CompanyCode?: unknown;
   IsAgency?: unknown;
   SurveyCompanyId?: unknown;
-  profiles?: unknown;
   Title?: string;
-  programData?: unknown;
+  /** The hotel's menu tree in the current language, as the server sent it. */
+  programData?: MenuNode[] | unknown;
   Operators?: unknown;
   mainMenuUuid?: string | number;
   language?: string;
-  [field: string]: unknown;
 }
 
 export interface Model {
-  ActivityType: number;
-  isThereDate: boolean;
-  SelectedDate: string;
-  isThereTable: boolean;
-  tableId: number;
-  nightcount: string;
-  cocuksayisi: string;
-  yetiskinsayisi: string;
-  [field: string]: unknown;
+  /** The note of the submit chain's bodies. */
+  tasknote?: string;
 }
 
 export interface GlobalFlags {
@@ -79,7 +82,12 @@ export interface AppState {
   ended: boolean;
 }
 
-function mainDataStart(): MainData {
+type StartValues<T> = () => Partial<T>;
+
+const mainDataSlices: StartValues<MainData>[] = [];
+const modelSlices: StartValues<Model>[] = [];
+
+function coreMainData() {
   return {
     groupId: ApiEndpoint.groupId,
     hotelId: ApiEndpoint.hotelId,
@@ -94,39 +102,45 @@ function mainDataStart(): MainData {
     Statistic: [],
     login: {},
     ParentId: {},
-    KioskDefinationData: {},
-    PersonLists: [],
     Words: {},
-    timerFrame: [
-      'activityAlacarteFirst',
-      'activityAlacarteFirstProfile',
-      'activityAlacarteSecond',
-      'activityAlacarteThird',
-    ],
-    isSelected: false,
-    curr: {},
-    discount: {},
-    addedProducts: [],
-  };
+  } satisfies Partial<MainData>;
+}
+
+// Complete once every feature's start values are in: the features install before the
+// first screen, and a reset composes them all again.
+function mainDataStart(): MainData {
+  return Object.assign(coreMainData(), ...mainDataSlices.map((slice) => slice())) as MainData;
 }
 
 function modelStart(): Model {
-  return {
-    ActivityType: 0,
-    isThereDate: false,
-    SelectedDate: '',
-    isThereTable: false,
-    tableId: 0,
-    nightcount: '1',
-    cocuksayisi: '0',
-    yetiskinsayisi: '1',
-  };
+  return Object.assign({}, ...modelSlices.map((slice) => slice())) as Model;
 }
 
 export const mainData = reactive(mainDataStart()) as MainData;
 export const model = reactive(modelStart()) as Model;
 export const global = reactive<GlobalFlags>({ progressActive: false, Toast: false });
 export const appState = reactive<AppState>({ CompanyId: '', RezervationItem: {}, ended: false });
+
+/**
+ * A feature's own fields and their start values. They are set on the live records at
+ * once, and again by every reset.
+ */
+export function registerStartValues(values: { mainData?: StartValues<MainData>; model?: StartValues<Model> }): void {
+  if (values.mainData) {
+    mainDataSlices.push(values.mainData);
+    Object.assign(mainData, values.mainData());
+  }
+  if (values.model) {
+    modelSlices.push(values.model);
+    Object.assign(model, values.model());
+  }
+}
+
+/** Forgets the features' start values, before the features are installed again. */
+export function clearStartValues(): void {
+  mainDataSlices.splice(0);
+  modelSlices.splice(0);
+}
 
 function refill<T extends object>(target: T, start: T): void {
   for (const key of Object.keys(target)) delete (target as Record<string, unknown>)[key];

@@ -1,5 +1,5 @@
 import { global } from './state';
-import { getDefaultWord } from '../localisation/words';
+import { getDefaultWord } from './words';
 
 export const TOAST_MS = 3000;
 

@@ -1,6 +1,6 @@
 import { usePlatform } from '../platform';
 import { guestFromAddress } from '../platform/back';
-import { accessToken } from '../core/service';
+import { accessToken } from '../core/service/transport';
 import { signInRequestByHashGuestId } from './signIn';
 
 // A phone opens the app with its sign-in link as a deep link; the browser carries the
@@ -10,6 +10,7 @@ import { signInRequestByHashGuestId } from './signIn';
 let waiting: string | null = null;
 
 export function listenForSignInLinks(): void {
+  waiting = null;
   usePlatform().app.onOpenUrl((url) => {
     const guest = guestFromAddress(url);
     if (guest === null) return;
@@ -21,4 +22,11 @@ export function listenForSignInLinks(): void {
 /** The start parameter `guest`: from the page's address, else from a link the phone opened. */
 export function startGuest(): string | null {
   return usePlatform().back.startGuest() ?? waiting;
+}
+
+/** The token has arrived: a waiting sign-in link signs the guest in now. */
+export function signInFromStartLink(signInLinkAllowed: boolean): void {
+  if (!signInLinkAllowed) return;
+  const guest = startGuest();
+  if (guest !== null) signInRequestByHashGuestId(guest);
 }

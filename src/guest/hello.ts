@@ -1,6 +1,6 @@
 import { mainData } from '../core/state';
 import { asRecord, asText, isOn } from '../core/read';
-import { getDefaultWord } from '../localisation/words';
+import { getDefaultWord } from '../core/words';
 
 /** The side menu's greeting: the guest's "Last, First", or the sign-in invitation. */
 export function hello(): string {

@@ -1,18 +1,38 @@
 import { defineAsyncComponent } from 'vue';
-import { installLoginSheet } from './loginGate';
-import { closeLoginModal, loginSheet, showLoginSheet } from './signIn';
-import { listenForSignInLinks } from './deepLink';
-import { registerOverlay } from '../navigation/backPressed';
-import './menuTypes';
-import './account';
+import type { Host } from '../navigation/host';
+import { fixedRow } from '../navigation/dispatcher';
+import { loginSheet, showLoginSheet } from './signIn';
+import { listenForSignInLinks, signInFromStartLink } from './deepLink';
+import { loadStoredProfiles } from './profiles';
+import { identifyUser } from './push';
+import { getMessages } from './messages';
+import { hello } from './hello';
+import './state';
+
+// Guest identity: the sign-in sheet and its links, the stored stays, push registration,
+// and the guest's own screens of the side menu (both need a signed-in guest).
 
 /** The sign-in sheet is loaded the first time it is needed and reused after that. */
-export const LoginSheet = defineAsyncComponent(() => import('./LoginSheet.vue'));
+const LoginSheet = defineAsyncComponent(() => import('./LoginSheet.vue'));
 
-installLoginSheet(showLoginSheet);
-registerOverlay(() => {
-  if (!loginSheet.open) return false;
-  closeLoginModal();
-  return true;
-});
-listenForSignInLinks();
+export function install(host: Host): void {
+  host.screen('app.menu.profile', { address: '/profile', layout: 'profile', slot: 'app.menu' });
+  host.screen('app.menu.messages', { address: '/messages', layout: 'messages', slot: 'app.menu' });
+  host.layout('profile', () => import('./ProfileScreen.vue'));
+  host.layout('messages', () => import('./MessagesScreen.vue'));
+  host.layout('messagehtml', () => import('./MessageHtmlScreen.vue'));
+  host.menuType(24, fixedRow('app.menu.profile', 'profile'));
+  // The messages screen opens at once and again when the messages have arrived.
+  host.menuType(25, fixedRow('app.menu.messages', 'profile', (dispatch, open) => getMessages(dispatch.title, open)));
+  // The discovery screen's sign-in button: the main menu, after sign-in when needed.
+  host.menuType(26, fixedRow('app.menu', 'profile'));
+
+  host.overlay({ component: LoginSheet, built: () => loginSheet.built });
+  host.signInSheet(showLoginSheet);
+  host.greeting(hello);
+
+  host.on('hotelStarting', loadStoredProfiles);
+  host.on('tokenReady', signInFromStartLink);
+  host.on('hotelOpened', identifyUser);
+  listenForSignInLinks();
+}

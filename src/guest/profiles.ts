@@ -1,5 +1,6 @@
 import { mainData } from '../core/state';
 import { asList, parseJson } from '../core/read';
+import type { GuestProfile } from '../core/records';
 import { storeGet, storeSet } from '../core/store';
 import { storeKeys } from '../core/storeKeys';
 
@@ -13,8 +14,8 @@ export function storeProfiles(list: unknown[]): void {
 }
 
 /** The stored list as it is now (a damaged text counts as none). */
-export function storedProfiles(): unknown[] {
-  return asList(parseJson(storeGet(storeKeys.profiles(mainData.hotelId))));
+export function storedProfiles(): GuestProfile[] {
+  return asList<GuestProfile>(parseJson(storeGet(storeKeys.profiles(mainData.hotelId))));
 }
 
 /**
@@ -27,7 +28,7 @@ export function loadStoredProfiles(): void {
   makeCurrent(storedProfiles());
 }
 
-function makeCurrent(profiles: unknown[]): void {
+function makeCurrent(profiles: GuestProfile[]): void {
   mainData.profiles = profiles;
   if (profiles.length > 0) mainData.profile = profiles[0];
   else delete mainData.profile;

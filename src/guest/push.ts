@@ -1,17 +1,9 @@
 import { usePlatform } from '../platform';
 import { mainData } from '../core/state';
 import { asList, asRecord, asText } from '../core/read';
-import { httpPostAsync } from '../core/service';
+import { endpoints, send } from '../core/service/endpoints';
+import { readDevice } from '../core/device';
 
-/** Fills the device record once the device is ready; the push token stays. */
-export function readDevice(): Promise<void> {
-  return usePlatform()
-    .device.getInfo()
-    .then((info) => {
-      const token = mainData.Device.token;
-      mainData.Device = token === undefined ? { ...info } : { ...info, token };
-    });
-}
 
 /** Waits for the device, fills the device record, then registers for push. */
 export function identifyUser(): void {
@@ -63,5 +55,5 @@ export function mobileKey(userId: string): Record<string, unknown> {
 
 export function updateMobileKey(userId: string): void {
   mainData.Device.token = userId;
-  httpPostAsync('api/v1/mobileb2c/UpdateMobileKey', false, mobileKey(userId), () => {}, false);
+  send(endpoints.mobileKey, mobileKey(userId), () => {});
 }

@@ -8,12 +8,11 @@ import { currentStateName, navigation, openState } from '../navigation/registry'
 import { newState } from '../navigation/dispatcher';
 import { onLoad } from '../navigation/mainMenu';
 import { registerMenuType, screenRow } from '../navigation/dispatcher';
-import { fullProfileBody, inputsPass, loginSheet, signIn, signInRequestByHashGuestId, signOut } from './signIn';
+import { fullProfileBody, inputsPass, loginSheet, signIn, signInInputs, signInRequestByHashGuestId, signOut } from './signIn';
 import { mobileKey } from './push';
 import { hello } from './hello';
-import { registerSubmitBody, selectReservation } from './submit';
+import { registerSubmitBody, selectReservation } from '../navigation/submit';
 import './index';
-import '../navigation/menuTypes';
 
 const flags = (set: string[]) => Object.fromEntries(set.map((f) => [f, true]));
 const tree = (signInFlags: string[] = []) => [
@@ -38,7 +37,7 @@ beforeEach(async () => {
   mainData.programData = tree();
   mainData.language = 'tr';
   mainData.hotelsResponse = [{ hotel: { OneSignalAppId: 'app-A' } }, { hotel: { OneSignalAppId: 'app-B' } }];
-  for (const key of ['ad', 'soyad', 'tcno', 'passportno', 'operator', 'voucher', 'guestid', 'reservationid', 'room', 'birthdate']) delete model[key];
+  for (const { input } of signInInputs) delete model[input];
   openState('app.menu');
   onLoad();
 });

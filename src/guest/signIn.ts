@@ -1,15 +1,15 @@
 import { reactive } from 'vue';
-import { usePlatform } from '../platform';
 import { appState, mainData, model } from '../core/state';
 import { ApiEndpoint } from '../core/settings';
 import { asRecord, asText, isOn, isRecord } from '../core/read';
-import { httpPostAsync, readBody } from '../core/service';
+import { fetchOutside } from '../core/service/transport';
+import { endpoints, send } from '../core/service/endpoints';
 import { SimpleToast } from '../core/toast';
 import { storeSet } from '../core/store';
 import { storeKeys } from '../core/storeKeys';
 import { newState } from '../navigation/dispatcher';
 import { onLoad } from '../navigation/mainMenu';
-import { firstRootNode, hotelImage } from '../navigation/programData';
+import { firstRootNode, hotelImage } from '../core/tree';
 import { storedProfiles, storeProfiles } from './profiles';
 import { identifyUser } from './push';
 
@@ -39,16 +39,18 @@ export const signInInputs = [
   { flag: 'DateOfBirth', input: 'birthdate', label: 'birthdate', required: true },
 ] as const;
 
+export type SignInInput = (typeof signInInputs)[number]['input'];
+
 export function asked(flag: string): boolean {
   return isOn(hotelImage()[flag]);
 }
 
-function text(input: string): string {
+function text(input: SignInInput): string {
   const value = model[input];
   return typeof value === 'string' ? value.trim() : value === undefined || value === null ? '' : String(value);
 }
 
-function filled(input: string): boolean {
+function filled(input: SignInInput): boolean {
   if (input === 'birthdate') return model.birthdate instanceof Date && !Number.isNaN(model.birthdate.getTime());
   return text(input) !== '';
 }
@@ -77,7 +79,7 @@ export function signIn(): void {
  * hotel does not ask for goes as "", even when another screen has filled it.
  */
 export function fullProfileBody(): Record<string, unknown> {
-  const value = (input: string) => {
+  const value = (input: SignInInput) => {
     const field = signInInputs.find((i) => i.input === input);
     return field && asked(field.flag) ? text(input) : '';
   };
@@ -143,9 +145,8 @@ function openPending(): void {
 }
 
 export function signInRequest(): void {
-  httpPostAsync(
-    'api/v1/mobileb2c/getProfile',
-    true,
+  send(
+    endpoints.profile,
     fullProfileBody(),
     (answer) => {
       if (!answered(answer)) return;
@@ -175,14 +176,12 @@ export function signInRequest(): void {
       identifyUser();
       lookUpDirectoryProfile();
     },
-    true,
   );
 }
 
 export function signInRequestByHashGuestId(hashedGuestId: string): void {
-  httpPostAsync(
-    'api/v1/mobileb2c/getProfile',
-    false,
+  send(
+    endpoints.profile,
     { HashGuestId: hashedGuestId, RecId: mainData.hotelId },
     (answer) => {
       if (!answered(answer)) return;
@@ -192,7 +191,7 @@ export function signInRequestByHashGuestId(hashedGuestId: string): void {
       openPending();
       identifyUser();
     },
-    true,
+    { loading: false },
   );
 }
 
@@ -202,23 +201,15 @@ export function lookUpDirectoryProfile(): void {
   // Agency profiles carry no guest id, so there is nothing to look up for them.
   if (guestId === undefined || guestId === null || guestId === '') return;
   const query = `apikey=${encodeURIComponent(asText(mainData.korvexApiKey))}&sourceId=${encodeURIComponent(asText(guestId))}`;
-  usePlatform()
-    .http.send({
-      method: 'GET',
-      url: `${ApiEndpoint.profileDirectoryUrl}api/v1/profile/findprofileforzarvomobile?${query}`,
-      headers: {},
-    })
-    .then((response) => {
-      if (response.status < 200 || response.status > 299) return;
-      const found = asRecord(readBody(response));
-      if (found.ProfileId === undefined && found.CompanyId === undefined) return;
-      const list = storedProfiles();
-      if (!isRecord(list[0])) return;
-      list[0].korvexProfileId = found.ProfileId;
-      list[0].korvexCompanyId = found.CompanyId;
-      storeProfiles(list);
-    })
-    .catch(() => {});
+  void fetchOutside(`${ApiEndpoint.profileDirectoryUrl}api/v1/profile/findprofileforzarvomobile?${query}`).then((answer) => {
+    const found = asRecord(answer);
+    if (found.ProfileId === undefined && found.CompanyId === undefined) return;
+    const list = storedProfiles();
+    if (!isRecord(list[0])) return;
+    list[0].korvexProfileId = found.ProfileId;
+    list[0].korvexCompanyId = found.CompanyId;
+    storeProfiles(list);
+  });
 }
 
 export function signOut(): void {

@@ -3,7 +3,7 @@ import { freshApp, fakeJson, routes, settle } from '../testing/harness';
 import type { FakePlatform } from '../platform/fakes';
 import { global, mainData } from '../core/state';
 import { storeGet } from '../core/store';
-import { getDefaultWord, setDefaultWord } from './words';
+import { getDefaultWord, setDefaultWord } from '../core/words';
 import { changeLanguage, setLanguage } from './language';
 import { currentAddress, currentStateName } from '../navigation/registry';
 

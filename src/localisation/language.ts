@@ -1,12 +1,13 @@
 import { mainData } from '../core/state';
 import { asList, asRecords, parseJson } from '../core/read';
-import { httpPostAsync, newGuid } from '../core/service';
+import { newGuid } from '../core/service/transport';
+import { endpoints, send } from '../core/service/endpoints';
 import { SimpleToast } from '../core/toast';
 import { storeSet } from '../core/store';
 import { storeKeys } from '../core/storeKeys';
 import { openState, runtimeStates } from '../navigation/registry';
-import { firstRootNode } from '../navigation/programData';
-import { languageRecord, setDefaultWord, translationRecords } from './words';
+import { firstRootNode } from '../core/tree';
+import { languageRecord, setDefaultWord, translationRecords } from '../core/words';
 import { startWeather } from './weather/weather';
 
 /** Opens a new language screen with the given title. */
@@ -25,9 +26,8 @@ function decodeOperators(value: unknown): void {
 
 /** Switches the app to a language: reloads the tree, rebuilds the words, remembers the code. */
 export function changeLanguage(languageId: unknown): void {
-  httpPostAsync(
-    'api/v1/mobileb2c/GetMenuObject',
-    true,
+  send(
+    endpoints.menuTree,
     { HotelId: mainData.hotelId, Lang: languageId, param: 1 },
     (answer) => {
       if (answer !== null && answer !== undefined && answer !== '') {
@@ -50,7 +50,6 @@ export function changeLanguage(languageId: unknown): void {
       if (inEffect) mainData.languageId = inEffect.LanguageId;
       else revertToStoredLanguage();
     },
-    true,
   );
 }
 

@@ -4,15 +4,14 @@ import type { FakePlatform } from '../platform/fakes';
 import { appState, global, mainData } from '../core/state';
 import { currentAddress, currentStateName, describeScreen, navigation, openState } from './registry';
 import { newState } from './dispatcher';
-import { installLoginSheet } from '../guest/loginGate';
-import './menuTypes';
+import { installSignInSheet } from './signInGate';
 
 let platform: FakePlatform;
 let sheetShown: number;
 beforeEach(async () => {
   platform = await freshApp();
   sheetShown = 0;
-  installLoginSheet(() => sheetShown++);
+  installSignInSheet(() => sheetShown++);
   openState('app.menu');
 });
 
@@ -110,7 +109,7 @@ describe('the sign-in check', () => {
     [true, undefined, 12, false],
     [true, 12, 13, false],
   ])('company match in group mode %s: sign-in %s, hotel %s → %s', async (isGroup, signedIn, selected, matches) => {
-    const { checkTaskTraceSurveyAndAlacarteVisibility } = await import('../guest/loginGate');
+    const { checkTaskTraceSurveyAndAlacarteVisibility } = await import('./signInGate');
     mainData.isGroup = isGroup;
     appState.CompanyId = signedIn;
     mainData.SelectedCompanyId = selected;

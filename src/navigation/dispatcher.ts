@@ -1,10 +1,10 @@
 import { mainData } from '../core/state';
-import { loginAlert, newGuid, setPageData } from '../core/service';
-import { checkTaskTraceSurveyAndAlacarteVisibility, hasProfiles, openLoginModal } from '../guest/loginGate';
-import { openState, runtimeStates } from './registry';
+import { newGuid } from '../core/service/transport';
+import { loginAlert, requestSignIn, signInSatisfied, type SignIn } from './signInGate';
+import { openState, runtimeStates, setPageData, type Countdown } from './registry';
 
-// One table from menu type to what a tap on such a node does. Feature modules add the
-// rows of their own screens with `registerMenuType`.
+// One table from menu type to what a tap on such a node does. Features add the rows
+// of their own screens when they are installed.
 
 export interface Dispatch {
   menuObject: unknown;
@@ -17,12 +17,29 @@ export interface Dispatch {
 /** Does the type's work and returns the screen id used (new or given). */
 export type MenuBehaviour = (dispatch: Dispatch) => string | number;
 
-export type SignIn = 'none' | 'profile' | 'company';
+/** A row of the table; rows that open a run-time screen name its layout. */
+export type MenuRow = MenuBehaviour & { layout?: string };
 
-const rows = new Map<number, MenuBehaviour>();
+export type { SignIn } from './signInGate';
 
-export function registerMenuType(type: number, behaviour: MenuBehaviour): void {
-  rows.set(type, behaviour);
+const rows = new Map<number, MenuRow>();
+
+export function registerMenuType(type: number, row: MenuRow): void {
+  rows.set(type, row);
+}
+
+export function clearMenuTypes(): void {
+  rows.clear();
+}
+
+/** The layout a menu type opens, if it opens a screen of its own. */
+export function layoutOfType(type: unknown): string | undefined {
+  return typeof type === 'number' ? rows.get(type)?.layout : undefined;
+}
+
+/** Every registered row's layout, for the check that each has its screen code. */
+export function rowLayouts(): string[] {
+  return [...rows.values()].flatMap((row) => (row.layout ? [row.layout] : []));
 }
 
 export function isNewScreenId(id: unknown): boolean {
@@ -36,10 +53,9 @@ function titleText(title: unknown): string | undefined {
 
 /** The sign-in checks of guest-only types; on failure the toast and the sheet with the pending request. */
 export function signInPasses(signIn: SignIn, dispatch: Dispatch, uuid: string | number): boolean {
-  if (signIn === 'none') return true;
-  if (hasProfiles() && (signIn === 'profile' || checkTaskTraceSurveyAndAlacarteVisibility())) return true;
+  if (signInSatisfied(signIn)) return true;
   loginAlert();
-  openLoginModal(dispatch.menuObject, dispatch.menuType, uuid, dispatch.title);
+  requestSignIn({ menuObject: dispatch.menuObject, menuType: dispatch.menuType, uuid, title: dispatch.title });
   return false;
 }
 
@@ -47,15 +63,17 @@ export interface ScreenRowOptions {
   signIn?: SignIn;
   /** Loads the screen's data first; the screen opens from `done`, after success and failure alike. */
   preload?: (dispatch: Dispatch, done: () => void) => void;
+  /** What the back action from this screen does to the kiosk countdown. */
+  countdown?: Countdown;
 }
 
 /** The common steps: a (new or reused) run-time screen with the menu object as its data. */
-export function screenRow(layout: string, segment: string, options: ScreenRowOptions = {}): MenuBehaviour {
-  return (dispatch) => {
+export function screenRow(layout: string, segment: string, options: ScreenRowOptions = {}): MenuRow {
+  const row: MenuBehaviour = (dispatch) => {
     let id = dispatch.screenId;
     if (isNewScreenId(id)) {
       id = newGuid();
-      runtimeStates.addState('app.menu.' + id, { address: `/${segment}/${id}`, layout, slot: 'app.menu' });
+      runtimeStates.addState('app.menu.' + id, { address: `/${segment}/${id}`, layout, slot: 'app.menu', countdown: options.countdown });
     }
     setPageData(String(id), dispatch.menuObject);
     if (!signInPasses(options.signIn ?? 'none', dispatch, id)) return id;
@@ -65,10 +83,11 @@ export function screenRow(layout: string, segment: string, options: ScreenRowOpt
     else open();
     return id;
   };
+  return Object.assign(row, { layout });
 }
 
 /** A fixed screen of the menu frame, opened after the sign-in check. */
-export function fixedRow(name: string, signIn: SignIn, preload?: ScreenRowOptions['preload']): MenuBehaviour {
+export function fixedRow(name: string, signIn: SignIn, preload?: ScreenRowOptions['preload']): MenuRow {
   return (dispatch) => {
     if (!signInPasses(signIn, dispatch, dispatch.screenId)) return dispatch.screenId;
     const open = () => openState(name, {}, undefined, titleText(dispatch.title));
@@ -78,7 +97,10 @@ export function fixedRow(name: string, signIn: SignIn, preload?: ScreenRowOption
   };
 }
 
-/** `newState` of the service: turns a node and its type into what the guest sees. */
+/**
+ * `newState` of the service: turns a node and its type into what the guest sees.
+ * (Not the `newState` of menuNode.ts, which records a tap and then calls this one.)
+ */
 export function newState(menuObject: unknown, menuType: unknown, screenId: unknown, title: unknown, parentId: unknown): string | number {
   const given: string | number = isNewScreenId(screenId) ? 0 : (screenId as string | number);
   const dispatch: Dispatch = { menuObject, menuType: menuType as number, screenId: given, title, parentId };

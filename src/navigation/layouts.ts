@@ -1,16 +1,69 @@
-import { defineAsyncComponent, type Component } from 'vue';
-import EmptyScreen from './EmptyScreen.vue';
+import { defineAsyncComponent, h, ref, type Component } from 'vue';
+import { SimpleToast } from '../core/toast';
+import LayoutRetry from './LayoutRetry.vue';
 
 // Layout names to screens. Menu-frame screens load lazily, so the first load carries
-// only the start screens; a layout nobody provides yet shows an empty screen.
+// only the start screens.
+//
+// A chunk that failed to load (the network dropped for a moment) must not leave its
+// screens blank for the rest of the run: the guest gets the connection toast and a
+// retry in place, and the next time a screen of the layout is shown its code is
+// fetched again.
 
-const lazy = (loader: () => Promise<{ default: Component }>) => defineAsyncComponent({ loader, delay: 0 });
+export type LayoutLoader = () => Promise<{ default: Component }>;
 
-const contentLayouts: Record<string, Component> = {};
-
-export function registerLayout(name: string, loader: () => Promise<{ default: Component }>): void {
-  contentLayouts[name] = lazy(loader);
+interface LayoutEntry {
+  loader: LayoutLoader;
+  component: Component;
+  failed: boolean;
 }
+
+const layouts = new Map<string, LayoutEntry>();
+
+function build(name: string, loader: LayoutLoader): Component {
+  return defineAsyncComponent({
+    loader,
+    delay: 0,
+    errorComponent: {
+      render: () =>
+        h(LayoutRetry, {
+          onRetry: () => {
+            retryLayout(name);
+            layoutVersion.value++;
+          },
+        }),
+    },
+    onError(_error, _retry, fail) {
+      const entry = layouts.get(name);
+      if (entry) entry.failed = true;
+      SimpleToast('internetbaglantikontrol');
+      fail();
+    },
+  });
+}
+
+export function registerLayout(name: string, loader: LayoutLoader): void {
+  layouts.set(name, { loader, component: build(name, loader), failed: false });
+}
+
+export function clearLayouts(): void {
+  layouts.clear();
+}
+
+export function hasLayout(name: string): boolean {
+  return layouts.has(name);
+}
+
+/** A fresh loader for a layout whose code failed to arrive. */
+function retryLayout(name: string): void {
+  const entry = layouts.get(name);
+  if (!entry) return;
+  entry.component = build(name, entry.loader);
+  entry.failed = false;
+}
+
+/** Bumped by the retry button, so the frame renders again with the fresh loader. */
+export const layoutVersion = ref(0);
 
 /**
  * Starts loading a layout's code ahead of its first use (the main menu's, at hotel
@@ -18,10 +71,14 @@ export function registerLayout(name: string, loader: () => Promise<{ default: Co
  * once instead of a frame later.
  */
 export function preloadLayout(name: string): void {
-  const component = contentLayouts[name] as { __asyncLoader?: () => Promise<unknown> } | undefined;
+  const component = layouts.get(name)?.component as { __asyncLoader?: () => Promise<unknown> } | undefined;
   component?.__asyncLoader?.().catch(() => undefined);
 }
 
-export function layoutComponent(layout: string): Component {
-  return contentLayouts[layout] ?? EmptyScreen;
+/** The screen code of a layout; a layout whose code failed before is fetched anew. */
+export function layoutComponent(layout: string): Component | undefined {
+  const entry = layouts.get(layout);
+  if (!entry) return undefined;
+  if (entry.failed) retryLayout(layout);
+  return entry.component;
 }

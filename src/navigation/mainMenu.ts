@@ -1,8 +1,8 @@
 import { mainData } from '../core/state';
 import { asRecord } from '../core/read';
-import { getDefaultWord } from '../localisation/words';
+import { getDefaultWord } from '../core/words';
 import { newState } from './dispatcher';
-import { firstRootNode } from './programData';
+import { firstRootNode } from '../core/tree';
 
 /**
  * Builds the main menu screen from the current tree. The first build after a hotel

@@ -4,10 +4,9 @@ import type { FakePlatform } from '../platform/fakes';
 import { global, mainData } from '../core/state';
 import { storeGet } from '../core/store';
 import { currentStateName, navigation, openState } from './registry';
-import { getProgramData } from './programData';
+import { getProgramData } from '../start/programData';
 import { onLoad } from './mainMenu';
 import { menuClick, sideMenuEntries } from './sideMenu';
-import './menuTypes';
 
 const root = (RecId: number, IsActive: unknown, extra: Record<string, unknown> = {}) => ({
   menu: { RecId, Type: 0, Name: `Root ${RecId}`, IsActive, IconName: 'restaurant' },

@@ -4,7 +4,7 @@ import type { FakePlatform } from '../platform/fakes';
 import { appState, global, mainData } from '../core/state';
 import { dialog, dialogOk } from '../core/dialogs';
 import { storeGet } from '../core/store';
-import { installKioskCountdown } from './kioskTimer';
+import { installCountdown } from './countdown';
 import {
   addUuidNewState,
   currentStateName,
@@ -16,7 +16,6 @@ import {
   runtimeStates,
 } from './registry';
 import { newState } from './menuNode';
-import './menuTypes';
 
 let platform: FakePlatform;
 beforeEach(async () => {
@@ -31,10 +30,18 @@ function mainMenuOn(uuid = '111') {
 }
 
 describe('back action on the root screens', () => {
-  it('on the hotels screen ends the app without a question', () => {
+  it.each([
+    ['Android', true],
+    ['iOS', true],
+    ['web', false],
+  ])('on the hotels screen on %s ends the app without a question (a browser leaves for the page before)', (platformName, ends) => {
+    mainData.Device.platform = platformName;
     openState('app.hotels');
     exit();
-    expect(appState.ended).toBe(true);
+    expect(appState.ended).toBe(ends);
+    expect(platform.app.exited).toBe(ends);
+    // The browser shows no closed (black) page that only a reload would mend.
+    expect(platform.back.leaves).toBe(ends ? 0 : 1);
     expect(dialog.open).toBe(false);
   });
 
@@ -110,11 +117,14 @@ describe('back action on other screens', () => {
     ['activityAlacarteSecond', 'restart'],
     ['activityImageListKiosk', 'stop'],
     ['note', 'none'],
-  ])('on a %s screen the kiosk countdown gets %s', (layout, expected) => {
+  ] as const)('on a %s screen the kiosk countdown gets %s', (layout, expected) => {
     const calls: string[] = [];
-    installKioskCountdown({ restart: () => calls.push('restart'), stop: () => calls.push('stop') });
+    installCountdown({ restart: () => calls.push('restart'), stop: () => calls.push('stop') });
     mainMenuOn();
-    addUuidNewState(layout, {});
+    // The screen's description says what back does to the countdown.
+    const countdown = expected === 'none' ? undefined : expected;
+    runtimeStates.addState('app.menu.k', { address: `/${layout}/k`, layout, slot: 'app.menu', countdown });
+    openState('app.menu.k');
     exit();
     expect(calls).toEqual(expected === 'none' ? [] : [expected]);
     expect(currentStateName()).toBe('app.menu.111');

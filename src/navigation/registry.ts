@@ -1,18 +1,22 @@
 import { nextTick, reactive, shallowReactive } from 'vue';
 import { appState, global, mainData } from '../core/state';
-import { newGuid, setPageData } from '../core/service';
+import { newGuid } from '../core/service/transport';
 import { isOn } from '../core/read';
 import { confirmDialog } from '../core/dialogs';
 import { usePlatform } from '../platform';
-import { restartKioskCountdown, stopKioskCountdown } from './kioskTimer';
+import { restartKioskCountdown, stopKioskCountdown } from './countdown';
 
 export type Slot = 'window' | 'app' | 'app.menu';
+
+/** What the back action from a screen does to the kiosk countdown. */
+export type Countdown = 'restart' | 'stop';
 
 export interface ScreenDescription {
   address: string;
   layout: string;
   slot: Slot;
   cached?: boolean;
+  countdown?: Countdown;
 }
 
 export interface StackEntry {
@@ -30,14 +34,30 @@ const fixedScreens: [string, ScreenDescription][] = [
   ['app.hotels', { address: '/hotels', layout: 'hotels', slot: 'app' }],
   ['app.hotel', { address: '/hotel', layout: 'hotel', slot: 'app' }],
   ['app.menu', { address: '/menu', layout: 'menu', slot: 'app' }],
-  ['app.menu.profile', { address: '/profile', layout: 'profile', slot: 'app.menu' }],
-  ['app.menu.settings', { address: '/settings', layout: 'settings', slot: 'app.menu' }],
-  ['app.menu.messages', { address: '/messages', layout: 'messages', slot: 'app.menu' }],
-  ['app.menu.basket', { address: '/basket', layout: 'productbasket', slot: 'app.menu' }],
-  ['app.menu.sendorder', { address: '/basket', layout: 'productsendorder', slot: 'app.menu' }],
 ];
 
 const screens = new Map<string, ScreenDescription>();
+/** The fixed screens that features register, kept across navigation resets. */
+const featureScreens = new Map<string, ScreenDescription>();
+
+export function registerScreen(name: string, description: ScreenDescription): void {
+  featureScreens.set(name, { ...description, cached: true });
+  screens.set(name, { ...description, cached: true });
+}
+
+export function clearFeatureScreens(): void {
+  for (const name of featureScreens.keys()) screens.delete(name);
+  featureScreens.clear();
+}
+
+/** Every described screen's layout, for the check that each has its screen code. */
+export function screenLayouts(): { name: string; layout: string; slot: Slot }[] {
+  return [...screens].map(([name, d]) => ({ name, layout: d.layout, slot: d.slot }));
+}
+
+export function setPageData(screenId: string, data: unknown): void {
+  mainData.pageData[screenId] = data;
+}
 
 export const navigation = reactive({ stack: [] as StackEntry[] });
 let nextKey = 1;
@@ -65,6 +85,7 @@ export function describeScreen(name: string): ScreenDescription | undefined {
 
 function registerFixedScreens(): void {
   for (const [name, description] of fixedScreens) screens.set(name, { ...description, cached: true });
+  for (const [name, description] of featureScreens) screens.set(name, description);
 }
 
 /** Starts the run: only the fixed screens, and the start screen on the stack. */
@@ -73,7 +94,6 @@ export function resetNavigation(): void {
   registerFixedScreens();
   navigation.stack.splice(0, navigation.stack.length, shallowReactive({ key: nextKey++, name: 'app.splash', params: {} }));
 }
-resetNavigation();
 
 export function currentEntry(): StackEntry | undefined {
   return navigation.stack[navigation.stack.length - 1];
@@ -140,20 +160,28 @@ export function homescreen(): void {
   if (mainData.isGroup === true) openState('app.hotels', {}, undefined, '');
 }
 
-/** Ends the app: phones close it, the browser shows the closed state. */
+function onPhone(): boolean {
+  const platform = mainData.Device.platform;
+  return platform === 'iOS' || platform === 'Android';
+}
+
+/** `endApp`: ends the app for good: phones close it, the browser shows the closed state. */
 export function endApp(): void {
   appState.ended = true;
   usePlatform().app.exit();
 }
 
+/** `exitApp`: back on a root screen: leave the app, asking first on a phone's inner roots. */
 export function exitApp(): void {
   global.progressActive = false;
   if (currentStateName() === 'app.hotels') {
-    endApp();
+    // A browser has no app to close: back leaves for the page before the app, as the
+    // browser's own back would, instead of a closed (black) page that only a reload mends.
+    if (onPhone()) endApp();
+    else usePlatform().back.leave();
     return;
   }
-  const platform = mainData.Device.platform;
-  if (platform === 'iOS' || platform === 'Android') {
+  if (onPhone()) {
     confirmDialog({ textKey: 'programdancikmakistiyormusunuz', okKey: 'evet', cancelKey: 'hayir', onOk: endApp });
   }
 }
@@ -170,7 +198,7 @@ function goBackOne(): void {
   entered();
 }
 
-/** The back action of the phone's button, the toolbar and the browser. */
+/** `exit`: the back action of the phone's button, the toolbar and the browser (not an exit of the app). */
 export function exit(): void {
   global.progressActive = true;
   const current = currentStateName();
@@ -189,9 +217,9 @@ export function exit(): void {
     else exitApp();
     return;
   }
-  const segment = currentAddress().split('/').filter((s) => s !== '')[0] ?? '';
-  if (mainData.timerFrame.includes(segment)) restartKioskCountdown();
-  else if (segment === 'activityImageListKiosk') stopKioskCountdown();
+  const countdown = describeScreen(current)?.countdown;
+  if (countdown === 'restart') restartKioskCountdown();
+  else if (countdown === 'stop') stopKioskCountdown();
   goBackOne();
 }
 

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import { mainData } from '../core/state';
 import { asList, asRecord, asText, isOn } from '../core/read';
-import { getDefaultWord } from '../localisation/words';
+import { getDefaultWord } from '../core/words';
 import { newState } from './dispatcher';
 import { exit, openState } from './registry';
-import { firstRootNode } from './programData';
-import { stopKioskCountdown } from './kioskTimer';
+import { firstRootNode } from '../core/tree';
+import { stopKioskCountdown } from './countdown';
 
 /** Which drawer of the menu frame is open; the back button closes it first. */
 export const drawers = reactive({ left: false, right: false });

@@ -28,6 +28,9 @@ export function createNativeBack(win: Window = window): BackButton {
       // Phones have no address bar.
     },
     startGuest: () => guestFromAddress(startHref),
+    leave() {
+      // Phones close the app through the app adapter.
+    },
   };
 }
 
@@ -78,6 +81,15 @@ export function createHistoryBack(win: Window = window): BackButton {
       shownHref = win.location.href;
     },
     startGuest: () => guestFromAddress(startHref),
+    leave() {
+      if (handler === null) return;
+      // Below the guard and the base entry lies the page the guest came from; with none,
+      // the browser ignores the step and the app stays as it is.
+      win.removeEventListener('popstate', onPopState);
+      win.history.go(-2);
+      // Still here a moment later: the app was the first page, so it keeps guarding.
+      win.setTimeout(() => win.addEventListener('popstate', onPopState), 500);
+    },
   };
 }
 
@@ -111,5 +123,11 @@ export class FakeBackButton implements BackButton {
 
   startGuest(): string | null {
     return this.guest;
+  }
+
+  leaves = 0;
+
+  leave(): void {
+    this.leaves += 1;
   }
 }

@@ -19,13 +19,13 @@ describe('fetchHttp', () => {
   ])('resolves with status %i and its body', async (status, body, contentType) => {
     server.use(http.get(`${BASE}/x`, () => new HttpResponse(body, { status, headers: { 'Content-Type': contentType } })));
     const answer = await fetchHttp.send({ method: 'GET', url: `${BASE}/x`, headers: {} });
-    expect(answer).toEqual({ status, text: body, contentType });
+    expect(answer).toEqual({ status, text: body, contentType, url: `${BASE}/x` });
   });
 
   it('gives "" as content type when the answer has none', async () => {
     server.use(http.get(`${BASE}/x`, () => new HttpResponse(null, { status: 204 })));
     const answer = await fetchHttp.send({ method: 'GET', url: `${BASE}/x`, headers: {} });
-    expect(answer).toEqual({ status: 204, text: '', contentType: '' });
+    expect(answer).toEqual({ status: 204, text: '', contentType: '', url: `${BASE}/x` });
   });
 
   it('sends method, headers and body as given', async () => {

@@ -45,8 +45,8 @@ export function setPlatform(next: Platform): void {
   platform = next;
 }
 
-/** The installed platform; the real one for this shell when none was installed. */
+/** The installed platform. The composition root installs it before anything asks. */
 export function usePlatform(): Platform {
-  platform ??= createPlatform();
+  if (!platform) throw new Error('the platform is used before it was installed');
   return platform;
 }

@@ -15,6 +15,8 @@ export interface HttpResponse {
   text: string;
   /** Value of the Content-Type header, "" when absent. */
   contentType: string;
+  /** The address that answered, after redirects; the request's own when unknown. */
+  url?: string;
 }
 
 export interface Http {
@@ -65,6 +67,11 @@ export interface BackButton {
   showAddress(address: string): void;
   /** The start address's query parameter `guest`, or null. */
   startGuest(): string | null;
+  /**
+   * Leaves the app the way back leaves a root screen: the browser returns to the page
+   * before the app (and stays when the app was the first page); phones do nothing here.
+   */
+  leave(): void;
 }
 
 export interface ThemePalettes {

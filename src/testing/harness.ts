@@ -3,19 +3,28 @@ import { setPlatform } from '../platform';
 import type { HttpRequest, HttpResponse } from '../platform/types';
 import { resetState } from '../core/state';
 import { loadStore } from '../core/store';
-import { resetNavigation } from '../navigation/registry';
 import { dialogDismiss } from '../core/dialogs';
-import { setDefaultWord } from '../localisation/words';
+import { setDefaultWord } from '../core/words';
+import { listenForEscape, resetOverlays } from '../core/ui/overlays';
+import { installFeatures } from '../navigation/host';
+import { resetNavigation } from '../navigation/registry';
+import { features } from '../features';
 
 export type Route = (request: HttpRequest, body: unknown) => HttpResponse | Promise<HttpResponse> | undefined;
 
-/** A fresh app for one test: fake platform, start values, the store pre-filled. */
+/**
+ * A fresh app for one test, composed as main.ts composes it: the fake platform, the
+ * store pre-filled, every feature installed, the start values and the start screen.
+ */
 export async function freshApp(stored: Record<string, string> = {}): Promise<FakePlatform> {
   const platform = createFakePlatform();
   for (const [key, value] of Object.entries(stored)) platform.store.data.set(key, value);
   setPlatform(platform);
+  installFeatures(features);
   resetState();
   resetNavigation();
+  resetOverlays();
+  listenForEscape();
   dialogDismiss();
   await loadStore();
   setDefaultWord();

@@ -28,9 +28,22 @@ test('group mode: hotels screen, a hotel with its token and theme, and back agai
   await page.getByRole('button', { name: 'Çıkış' }).first().click();
   await expect(page.getByRole('button', { name: hotels.agency })).toBeVisible();
 
-  // The browser's own back on the hotels screen ends the app.
+  // The browser's own back on the hotels screen leaves the app for the page before it
+  // (here the blank page the test browser starts on), never for a black closed page.
+  await expect(page.getByTestId('closed')).toHaveCount(0);
   await page.goBack();
-  await expect(page.getByTestId('closed')).toBeVisible();
+  await expect(page).toHaveURL('about:blank');
+  expect(errors).toEqual([]);
+});
+
+test('the browser\'s back on the hotels screen returns to the page the guest came from', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('./content/pictures/pool.svg');
+  await page.goto('./');
+  await splashGone(page);
+  await expect(page.getByRole('button', { name: hotels.discovery })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/pool\.svg$/);
   expect(errors).toEqual([]);
 });
 

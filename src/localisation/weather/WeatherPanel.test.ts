@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { mount } from '@vue/test-utils';
 import { freshApp, settle } from '../../testing/harness';
 import { mainData } from '../../core/state';
-import { getDefaultWord } from '../words';
+import { getDefaultWord } from '../../core/words';
 import WeatherPanel from './WeatherPanel.vue';
 import WeatherButton from './WeatherButton.vue';
 import { loadConditions, startWeather } from './weather';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../../testing/harness';
 import { mainData } from '../../core/state';
-import { getDefaultWord } from '../words';
+import { getDefaultWord } from '../../core/words';
 import table from './conditions.json';
 import {
   CurrentWeather,

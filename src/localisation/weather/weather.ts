@@ -1,7 +1,7 @@
 import { asNumber, asRecord, asText, isRecord, type Rec } from '../../core/read';
 import { mainData } from '../../core/state';
-import { firstRootNode } from '../../navigation/programData';
-import { getDefaultWord } from '../words';
+import { firstRootNode } from '../../core/tree';
+import { getDefaultWord } from '../../core/words';
 import { getConditionText, loadConditions } from './conditions';
 import { CELSIUS } from './weatherView';
 

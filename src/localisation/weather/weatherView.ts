@@ -1,6 +1,6 @@
 import { asList, asRecord, asRecords, asText, type Rec } from '../../core/read';
 import { mainData } from '../../core/state';
-import { getDefaultWord } from '../words';
+import { getDefaultWord } from '../../core/words';
 import { getConditionText } from './conditions';
 
 export const CELSIUS = '\u2103';

@@ -1,0 +1,266 @@
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { guestLinkHash } from '../guest/link-hash';
+import { hashToken } from '../identity/tokens';
+import { demoHotels } from '../seed/hotels';
+import { defaultSettings } from '../settings';
+import {
+  apiKeyOf,
+  encodeForm,
+  listenOnFreePort,
+  postJson,
+  sendRaw,
+  startTestServer,
+  tokenFor,
+  validTokenForm,
+  type TestServer,
+} from '../test-support';
+
+// a real 1x1 PNG
+const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+interface TokenRoute {
+  path: string;
+  /** A body that a token of hotel 38 gets a full answer to, about guest 380101 where the route has guests. */
+  body: Record<string, unknown>;
+  /** Texts that only a full answer carries. */
+  leaks: string[];
+}
+
+/** Every route that needs a token; each names hotel 38 and, where it can, guest 380101. */
+const tokenRoutes: TokenRoute[] = [
+  { path: '/api/v1/mobileb2c/GetHotelLanguage', body: { HotelId: 38 }, leaks: ['LanguageCode'] },
+  {
+    path: '/api/v1/mobileb2c/PosStatistics',
+    body: { HotelId: 38, GuestId: '380101', menuStat: [{ MenuId: 3801, ClickDate: '2026-12-20T10:00:00.000Z' }] },
+    leaks: ['processok'],
+  },
+  { path: '/api/v1/mobileb2c/GetMenuObject', body: { HotelId: 38, Lang: 2 }, leaks: ['HotelName', 'SubMenu'] },
+  {
+    path: '/api/v1/mobileb2c/getProfile',
+    body: { RecId: 38, HashGuestId: guestLinkHash(defaultSettings.guestLinkSecret, 380101) },
+    leaks: ['Schneider', 'profiles', '1204'],
+  },
+  {
+    path: '/api/v1/mobileb2c/UpdateMobileKey',
+    body: { HotelId: 38, GuestId: '380101', deviceToken: 'probe-device', firstname: 'Anna', lastname: 'Schneider' },
+    leaks: ['processok'],
+  },
+  {
+    path: '/api/v1/mobileb2c/UpdateGuestImage',
+    body: { HotelId: 38, GuestId: '380101', Image: png },
+    leaks: ['Url', '/uploads/'],
+  },
+  {
+    path: '/api/v1/mobileb2c/getNotificationMessage',
+    body: { HotelId: 38, GuestId: '380101', languagecode: 'en' },
+    leaks: ['Your dinner table', 'airport transfer', 'notifications'],
+  },
+];
+
+const hexOf = (letter: string) => `%${letter.charCodeAt(0).toString(16).toUpperCase()}`;
+
+/** Ways to write the same path that the router reads as that path. */
+const spellings: Array<[name: string, spell: (path: string) => string]> = [
+  ['the plain path', (path) => path],
+  ['/%61pi/', (path) => path.replace(/^\/api\//, '/%61pi/')],
+  ['/a%70i/', (path) => path.replace(/^\/api\//, '/a%70i/')],
+  ['/ap%69/', (path) => path.replace(/^\/api\//, '/ap%69/')],
+  [
+    'an encoded letter in the last segment',
+    (path) => {
+      const cut = path.lastIndexOf('/') + 1;
+      return path.slice(0, cut) + hexOf(path[cut]) + path.slice(cut + 1);
+    },
+  ],
+  ['the absolute form', (path) => `http://localhost${path}`],
+];
+
+type Credential = 'no token' | "another hotel's token" | 'an expired token';
+const credentials: Array<[Credential, number]> = [
+  ['no token', 401],
+  ["another hotel's token", 403],
+  ['an expired token', 401],
+];
+
+let server: TestServer;
+let port: number;
+let db: Database.Database;
+const tokens = {} as Record<'own' | 'other' | 'expired', string>;
+
+beforeAll(async () => {
+  server = await startTestServer({ signInFailuresPerMinute: 10_000 });
+  tokens.own = await tokenFor(server.app, 38);
+  tokens.other = await tokenFor(server.app, 45);
+  tokens.expired = await tokenFor(server.app, 38);
+  port = await listenOnFreePort(server.app);
+  db = new Database(server.databaseFile);
+  db.prepare('UPDATE access_tokens SET expires_at = 0 WHERE token_hash = ?').run(hashToken(tokens.expired));
+});
+afterAll(async () => {
+  db.close();
+  await server.close();
+});
+
+function tokenOf(credential: Credential | 'own'): string | undefined {
+  if (credential === 'no token') return undefined;
+  if (credential === "another hotel's token") return tokens.other;
+  if (credential === 'an expired token') return tokens.expired;
+  return tokens.own;
+}
+
+/** Sends the route's body to a target: through inject, or over a socket for the absolute form. */
+async function send(target: string, body: unknown, token: string | undefined) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (target.startsWith('http://')) return sendRaw(port, target, { headers, body: JSON.stringify(body) });
+  const response = await server.app.inject({ method: 'POST', url: target, headers, payload: JSON.stringify(body) });
+  return { statusCode: response.statusCode, headers: response.headers as Record<string, string>, body: response.body };
+}
+
+/** What the refused requests could have written. */
+const writtenState = () =>
+  db
+    .prepare(
+      `SELECT (SELECT COUNT(*) FROM menu_clicks) AS clicks, (SELECT COUNT(*) FROM mobile_keys) AS keys,
+              (SELECT COUNT(*) FROM guests WHERE picture_path IS NOT NULL) AS pictures`,
+    )
+    .get();
+
+const cases = tokenRoutes.flatMap((route) =>
+  credentials.flatMap(([credential, status]) =>
+    spellings.map(([spelling, spell]) => ({ route, credential, status, spelling, target: spell(route.path) })),
+  ),
+);
+
+describe('token routes refuse, however the path is written', () => {
+  it.each(cases.map((entry) => [entry.route.path, entry.credential, entry.spelling, entry] as const))(
+    '%s with %s, %s',
+    async (_path, _credential, _spelling, { route, credential, status, target }) => {
+      const answer = await send(target, route.body, tokenOf(credential));
+      expect(answer.statusCode).toBe(status);
+      const json = JSON.parse(answer.body);
+      if (status === 401) {
+        expect(answer.headers['www-authenticate']).toBe('Bearer');
+        expect(json).toEqual({ error: 'unauthorized', message: expect.any(String) });
+      } else {
+        expect(json).toEqual({ error: 'forbidden', message: expect.any(String) });
+      }
+      for (const leak of route.leaks) expect(answer.body).not.toContain(leak);
+      expect(answer.body).not.toMatch(/\bat .*\.ts:\d+/);
+    },
+  );
+
+  it('wrote nothing for any refused request', () => {
+    expect(writtenState()).toEqual({ clicks: 0, keys: 0, pictures: 0 });
+  });
+
+  it('gives a bad body of a token route 401 without a token, 400 with one, on every spelling', async () => {
+    for (const [, spell] of spellings) {
+      const target = spell('/api/v1/mobileb2c/getNotificationMessage');
+      expect((await send(target, { HotelId: 'x' }, undefined)).statusCode).toBe(401);
+      const bad = await send(target, { HotelId: 'x' }, tokens.own);
+      expect(bad.statusCode).toBe(400);
+      expect(JSON.parse(bad.body)).toEqual({ error: 'bad_request', message: expect.any(String) });
+    }
+  });
+});
+
+describe('every spelling reaches the route (so the refusals above are the route\'s)', () => {
+  it.each(
+    tokenRoutes.flatMap((route) => spellings.map(([spelling, spell]) => [route.path, spelling, route, spell(route.path)] as const)),
+  )('%s, %s, with the hotel\'s own token', async (_path, _spelling, route, target) => {
+    const answer = await send(target, route.body, tokenOf('own'));
+    expect(answer.statusCode).toBe(200);
+    expect(route.leaks.some((leak) => answer.body.includes(leak))).toBe(true);
+  });
+});
+
+describe('public routes answer without a token', () => {
+  const lara = demoHotels.find((hotel) => hotel.RecId === 38)!;
+
+  it.each([
+    ['the token request', '/identity/connect/token', 'application/x-www-form-urlencoded', encodeForm(validTokenForm(apiKeyOf(38)))],
+    ['the hotel list', '/api/v1/mobileb2c/GetHotelsObjectNew', 'application/json', JSON.stringify({ HotelId: 0, GroupId: 19 })],
+    ['the hotel list, encoded', '/%61pi/v1/mobileb2c/GetHotelsObjectNew', 'application/json', JSON.stringify({ HotelId: 0, GroupId: 19 })],
+    [
+      'the version check',
+      '/api/v1/DataVersion/CheckDeviceDataVersionAllCompanies',
+      'application/json',
+      JSON.stringify({ HotelId: 0, GroupId: 19, DataVersion: '2.4.10.81' }),
+    ],
+    ['the push players', '/push/api/v1/players', 'application/json', JSON.stringify({ app_id: lara.OneSignalAppId, device_type: 5 })],
+  ])('POST %s', async (_case, url, contentType, payload) => {
+    const response = await server.app.inject({ method: 'POST', url, headers: { 'content-type': contentType }, payload });
+    expect(response.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['the directory', `/directory/api/v1/profile/findprofileforzarvomobile?apikey=${encodeURIComponent(lara.KorvexApiKey)}&sourceId=380101`, 200],
+    ['a logo', '/content/logos/lara-beach.svg', 200],
+    ['a weather picture', '/content/weather/64x64/day/113.svg', 200],
+    ['a missing upload', '/uploads/0123456789abcdef0123456789abcdef.png', 404],
+    ['an unknown API path', '/api/v1/mobileb2c/NoSuchThing', 404],
+  ])('GET %s', async (_case, url, status) => {
+    const response = await server.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.statusCode).not.toBe(401);
+  });
+
+  it('answers the CORS preflight of a token route', async () => {
+    const response = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/mobileb2c/getNotificationMessage',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
+    });
+    expect(response.statusCode).toBe(204);
+  });
+
+  it('leaves an OPTIONS request that is no preflight to CORS, as before', async () => {
+    const response = await server.app.inject({ method: 'OPTIONS', url: '/api/v1/mobileb2c/getNotificationMessage' });
+    expect(response.statusCode).toBe(400);
+    expect(response.body).toBe('Invalid Preflight Request');
+  });
+});
+
+describe('route declarations', () => {
+  it('refuses a route that declares no rule, with or without a token', async () => {
+    const local = await startTestServer();
+    try {
+      local.app.post('/api/v1/mobileb2c/Undeclared', async () => ({ secret: 'leaked' }));
+      local.app.get('/undeclared', async () => ({ secret: 'leaked' }));
+      const token = await tokenFor(local.app, 38);
+      for (const [method, url] of [['POST', '/api/v1/mobileb2c/Undeclared'], ['POST', '/%61pi/v1/mobileb2c/Undeclared'], ['GET', '/undeclared']] as const) {
+        for (const authorization of [undefined, `Bearer ${token}`]) {
+          const response = await local.app.inject({
+            method,
+            url,
+            headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+            payload: method === 'POST' ? JSON.stringify({ HotelId: 38 }) : undefined,
+          });
+          expect(response.statusCode).toBe(403);
+          expect(response.json()).toEqual({ error: 'forbidden', message: 'the route declares no access rule' });
+        }
+      }
+    } finally {
+      await local.close();
+    }
+  });
+
+  it('lets any hotel\'s token through a `token` route and checks a named field on a `hotel` route', async () => {
+    const local = await startTestServer();
+    try {
+      local.app.post('/api/v1/anyHotel', { config: { auth: 'token' } }, async (request) => ({ hotel: request.tokenHotelId }));
+      local.app.post('/api/v1/byField', { config: { auth: { hotel: 'Place' } } }, async () => ({ ok: true }));
+      const token45 = await tokenFor(local.app, 45);
+      expect((await postJson(local.app, '/api/v1/anyHotel', {})).statusCode).toBe(401);
+      expect((await postJson(local.app, '/api/v1/anyHotel', {}, token45)).json()).toEqual({ hotel: 45 });
+      expect((await postJson(local.app, '/api/v1/byField', { Place: 45 }, token45)).statusCode).toBe(200);
+      expect((await postJson(local.app, '/api/v1/byField', { Place: 38 }, token45)).statusCode).toBe(403);
+      // HotelId is not the field this route names
+      expect((await postJson(local.app, '/api/v1/byField', { HotelId: 45 }, token45)).statusCode).toBe(400);
+    } finally {
+      await local.close();
+    }
+  });
+});

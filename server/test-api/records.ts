@@ -1,0 +1,114 @@
+/**
+ * Bodies and answers of the test API (`STANDIN_TEST_API=1`), shared by the server and the
+ * browser tests' helpers (tests/e2e/seed.ts). Types only: importing this file loads nothing.
+ */
+import type { SeedAgencyBooking } from '../seed/guests';
+import type { LangCode } from '../seed/types';
+
+/** One stay; the stays of one record without a `reservationId` form one new reservation. */
+export interface StaySeedRecord {
+  roomNumber: string;
+  /** Left out: one new number shared by the record's stays. */
+  reservationId?: number;
+  /** "STD" when left out. */
+  roomTypeCode?: string;
+  /** First day, counted from today; 0 (arrives today) when left out. */
+  checkinOffset?: number;
+  /** 7 when left out. */
+  nights?: number;
+  /** 1 booked, 2 in house (the default), 3 closed. */
+  status?: 1 | 2 | 3;
+  pax?: number;
+  childs?: number;
+  agencyId?: number;
+  /** "AI" when left out. */
+  board?: string;
+  vipTypeCode?: string;
+  /** A new number when left out. */
+  folioId?: number;
+  posType?: number;
+  /** The booking's voucher (agency hotels sign in with it). */
+  voucher?: string;
+  /** Code of one of the hotel's tour operators. */
+  operatorCode?: string;
+  /** The agency's view of the booking (hotel 41): its hotels and tours. */
+  agency?: SeedAgencyBooking;
+}
+
+/** A guest of one hotel with its stays: each stay is one profile of the sign-in answer. */
+export interface GuestSeedRecord {
+  hotelId: number;
+  /** Left out: a new id. */
+  guestId?: number;
+  firstname: string;
+  lastname: string;
+  /** Calendar day, year-month-day; none when left out. */
+  birthDate?: string | null;
+  /** The hotel's CompaniesId when left out. */
+  companyId?: number;
+  title?: string;
+  email?: string;
+  phoneNumber?: string;
+  /** "Identity Card" when a TC number is given, else "Passport". */
+  identityType?: 'Identity Card' | 'Passport';
+  tcNo?: string;
+  passportNo?: string;
+  nationality?: string;
+  /** Id in the profile directory; a new one when left out. */
+  directoryProfileId?: number;
+  stays: StaySeedRecord[];
+}
+
+export interface GuestSeedResult {
+  guestId: number;
+  /** The `?guest=` value of this guest's sign-in link, under the server's link secret. */
+  hashGuestId: string;
+  directoryProfileId: number;
+  /** Reservation of each stay, in the order given. */
+  reservationIds: number[];
+}
+
+export interface MessageTextRecord {
+  /** Messages have one; notices show only their lines. */
+  subject?: string;
+  /** Joined with CR LF, as the hotel system sends them. */
+  lines: string[];
+  /** A page path below /content/ (made absolute when served) or an absolute address. */
+  page?: string;
+}
+
+/** A notice or message, to every guest of the hotel or (with `guestId`) to one. */
+export interface MessageSeedRecord {
+  hotelId: number;
+  /** A guest of the same hotel; left out: every guest of the hotel. */
+  guestId?: number;
+  kind: 'notice' | 'message';
+  /** Day counted from today; 0 when left out. */
+  dayOffset?: number;
+  /** Time of day, hh:mm:ss; "12:00:00" when left out. */
+  clock?: string;
+  /** At least one language; a language without a text gets the hotel's first language's. */
+  texts: Partial<Record<LangCode, MessageTextRecord>>;
+}
+
+export interface MessageSeedResult {
+  id: number;
+}
+
+/** Every kind `POST /test/seed` knows: its record and its answer. A new kind adds one entry. */
+export interface SeedKinds {
+  guest: { record: GuestSeedRecord; result: GuestSeedResult };
+  message: { record: MessageSeedRecord; result: MessageSeedResult };
+}
+
+export type SeedKindName = keyof SeedKinds;
+
+/** Body of `POST /test/seed`. */
+export type SeedBody = { [K in SeedKindName]: { kind: K; record: SeedKinds[K]['record'] } }[SeedKindName];
+
+/** Answer of `POST /test/reset`. */
+export interface ResetResult {
+  reset: true;
+  /** `user_version` of the database, the newest migration. */
+  version: number;
+}

@@ -1,0 +1,232 @@
+import { usePlatform } from '../../platform';
+import type { HttpResponse } from '../../platform/types';
+import { ApiEndpoint } from '../settings';
+import { global, mainData } from '../state';
+import { isRecord } from '../read';
+import { SimpleToast } from '../toast';
+
+// The one way out to a server. Every request of the app (API calls, the token request,
+// the profile directory and embedded pages) goes through `transmit`, which owns the
+// 120000 ms limit and the progress flag; the API calls add the bearer token.
+
+export type Continuation = (body: unknown) => void;
+
+export const REQUEST_LIMIT_MS = 120_000;
+
+/** JSON answers come parsed, an empty answer as "", anything else as its text. */
+export function readBody(response: HttpResponse): unknown {
+  if (response.text === '') return '';
+  try {
+    return JSON.parse(response.text);
+  } catch {
+    return response.text;
+  }
+}
+
+/** The bearer token of the current hotel, if one has arrived. */
+export function accessToken(): string | undefined {
+  const auth = mainData.authResponse;
+  if (!isRecord(auth)) return undefined;
+  const token = auth.access_token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/** Paths are joined to the API server's base address; full addresses go as they are. */
+export function apiAddress(address: string): string {
+  return address.includes('http') ? address : ApiEndpoint.apiUrl + address;
+}
+
+// A continuation that throws must not stop the progress indicator from clearing.
+function runSafely(continuation: Continuation, body: unknown): void {
+  try {
+    continuation(body);
+  } catch {
+    /* the caller's fault stays the caller's */
+  }
+}
+
+export interface Transmission {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+  /** Turns the progress indicator on, and off at the end or at the limit. */
+  loading: boolean;
+  /** An outside abort (a newer page replacing an older one). */
+  signal?: AbortSignal;
+  /** False for the token request, which has never had the API's time limit. */
+  limited?: boolean;
+}
+
+/**
+ * Sends one request under the 120000 ms limit. Resolves with the answer, whatever its
+ * status, or null when none arrived; never rejects. The indicator is left to the caller
+ * at the end (the order of clearing and continuing differs by method), but cleared at
+ * the limit whatever happened since: the flag is one shared value.
+ */
+export function transmit(request: Transmission): Promise<HttpResponse | null> {
+  if (request.loading) global.progressActive = true;
+  const controller = new AbortController();
+  const outside = request.signal;
+  if (outside) {
+    if (outside.aborted) controller.abort();
+    else outside.addEventListener('abort', () => controller.abort(), { once: true });
+  }
+  let outstanding = true;
+  if (request.limited !== false) {
+    setTimeout(() => {
+      if (outstanding) controller.abort();
+      if (request.loading) global.progressActive = false;
+    }, REQUEST_LIMIT_MS);
+  }
+
+  let sent: Promise<HttpResponse>;
+  try {
+    sent = usePlatform().http.send({
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+  } catch (error) {
+    sent = Promise.reject(error);
+  }
+  return sent.then(
+    (response) => {
+      outstanding = false;
+      return response;
+    },
+    () => {
+      outstanding = false;
+      return null;
+    },
+  );
+}
+
+export function isSuccess(response: HttpResponse | null): response is HttpResponse {
+  return response !== null && response.status >= 200 && response.status <= 299;
+}
+
+export interface ApiCall {
+  method: 'GET' | 'POST';
+  address: string;
+  loading: boolean;
+  body?: unknown;
+  failureToast: boolean;
+}
+
+/** An API call: bearer token, JSON body, one continuation on success and failure alike. */
+export function apiCall(call: ApiCall, continuation: Continuation): void {
+  const { method, loading, failureToast } = call;
+  const headers: Record<string, string> = {};
+  const token = accessToken();
+  if (token) headers.Authorization = 'Bearer ' + token;
+  if (method === 'POST') headers['Content-Type'] = 'application/json';
+
+  const clear = () => {
+    if (loading) global.progressActive = false;
+  };
+  // GET answers reach the continuation before the indicator clears; POST the other way round.
+  const finish = (answer: unknown, failed: boolean) => {
+    if (method === 'GET') {
+      runSafely(continuation, answer);
+      clear();
+    } else {
+      clear();
+      runSafely(continuation, answer);
+    }
+    if (failed && failureToast) SimpleToast('internetbaglantikontrol');
+  };
+
+  void transmit({
+    method,
+    url: apiAddress(call.address),
+    headers,
+    body: method === 'POST' ? JSON.stringify(call.body ?? null) : undefined,
+    loading,
+  }).then((response) => {
+    if (response === null) finish(null, true);
+    else finish(readBody(response), !isSuccess(response));
+  });
+}
+
+export function httpGetAsync(address: string, loading: boolean, continuation: Continuation, failureToast = false): void {
+  apiCall({ method: 'GET', address, loading, failureToast }, continuation);
+}
+
+export function httpPostAsync(
+  address: string,
+  loading: boolean,
+  body: unknown,
+  continuation: Continuation,
+  failureToast = false,
+): void {
+  apiCall({ method: 'POST', address, loading, body, failureToast }, continuation);
+}
+
+/** The token form: each name and value percent-encoded, pairs joined by "&", in this order. */
+export function tokenForm(apiKey: unknown): string {
+  const key = typeof apiKey === 'string' ? apiKey : apiKey === undefined || apiKey === null ? '' : String(apiKey);
+  const fields: [string, string][] = [
+    ['grant_type', 'delegation'],
+    ['client_id', 'zarvomobileb2c'],
+    ['client_secret', ApiEndpoint.clientSecret],
+    ['scope', 'korvexapi'],
+    ['apikey', key],
+  ];
+  return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
+}
+
+/**
+ * The token request. Its continuation runs only on success; a refusal shows the
+ * connection toast, a missing connection shows nothing.
+ */
+export function Login(apiKey: unknown, continuation: Continuation): void {
+  void transmit({
+    method: 'POST',
+    url: ApiEndpoint.identityUrl + 'connect/token',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: tokenForm(apiKey),
+    loading: true,
+    limited: false,
+  }).then((response) => {
+    if (isSuccess(response)) {
+      runSafely(continuation, readBody(response));
+      global.progressActive = false;
+    } else {
+      global.progressActive = false;
+      if (response !== null) SimpleToast('internetbaglantikontrol');
+    }
+  });
+}
+
+/**
+ * A GET to an outside service (the profile directory): no bearer token, which belongs
+ * to the API server alone. Resolves with the parsed answer of a success, else null.
+ */
+export function fetchOutside(url: string): Promise<unknown> {
+  return transmit({ method: 'GET', url, headers: {}, loading: false, limited: false }).then((response) =>
+    isSuccess(response) ? readBody(response) : null,
+  );
+}
+
+/** An embedded page's text and the address that answered, or null when none did. */
+export function fetchPage(url: string, signal: AbortSignal): Promise<{ text: string; url: string } | null> {
+  return transmit({ method: 'GET', url, headers: {}, loading: false, limited: false, signal }).then((response) =>
+    isSuccess(response) ? { text: response.text, url: response.url ?? url } : null,
+  );
+}
+
+function randomWord(): number {
+  const cryptoApi = globalThis.crypto;
+  if (cryptoApi?.getRandomValues) return cryptoApi.getRandomValues(new Uint16Array(1))[0];
+  return Math.floor(Math.random() * 65536);
+}
+
+/** A screen id: eight numbers from 65536 to 131071 written together, 40 to 48 digits. */
+export function newGuid(): string {
+  let id = '';
+  for (let i = 0; i < 8; i++) id += String(65536 + randomWord());
+  return id;
+}

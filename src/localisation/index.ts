@@ -1,0 +1,15 @@
+import type { Host } from '../navigation/host';
+import WeatherButton from './weather/WeatherButton.vue';
+import { startWeather } from './weather/weather';
+import './state';
+
+// Languages and weather: the settings and language screens, and the forecast the
+// hotel publishes with its tree, shown from a toolbar button.
+
+export function install(host: Host): void {
+  host.screen('app.menu.settings', { address: '/settings', layout: 'settings', slot: 'app.menu' });
+  host.layout('settings', () => import('./SettingsScreen.vue'));
+  host.layout('language', () => import('./LanguageScreen.vue'));
+  host.toolbarItem(WeatherButton);
+  host.on('hotelOpened', () => void startWeather());
+}

@@ -1,0 +1,75 @@
+import type { Component } from 'vue';
+import { clearStartValues, registerStartValues, type MainData, type Model } from '../core/state';
+import { clearMenuTypes, registerMenuType, type MenuRow } from './dispatcher';
+import { clearLayouts, registerLayout, type LayoutLoader } from './layouts';
+import { clearFeatureScreens, registerScreen, type ScreenDescription } from './registry';
+import { clearSubmitBodies, registerSubmitBody, type SubmitBody } from './submit';
+import { clearHotelEvents, onHotelEvent, type HotelEventName, type HotelEvents } from './events';
+import { clearFrame, frame, type AppOverlay } from './frame';
+import { installCountdown, type CountdownControls } from './countdown';
+import { installSignInSheet } from './signInGate';
+
+/**
+ * What a feature may register when it is installed. Everything a feature adds to the
+ * app goes through here, at install time; nothing registers itself when imported.
+ */
+export interface Host {
+  /** A row of the menu-type table. */
+  menuType(type: number, row: MenuRow): void;
+  /** The screen code of a layout, loaded the first time a screen of it shows. */
+  layout(name: string, loader: LayoutLoader): void;
+  /** A fixed screen of the feature. */
+  screen(name: string, description: ScreenDescription): void;
+  /** The body the confirm-and-submit chain runs for a source. */
+  submitBody(source: string, body: SubmitBody): void;
+  /** The feature's own fields of the shared records, with their start values. */
+  startValues(values: { mainData?: () => Partial<MainData>; model?: () => Partial<Model> }): void;
+  /** Runs on a moment of the hotel's start. */
+  on<E extends HotelEventName>(event: E, handler: (...args: HotelEvents[E]) => void): void;
+  /** A button of the menu frame's toolbar, before the back button. */
+  toolbarItem(component: Component): void;
+  /** The side menu's greeting line. */
+  greeting(text: () => string): void;
+  /** An overlay mounted over every screen (a sheet), built the first time `built` is true. */
+  overlay(entry: AppOverlay): void;
+  /** Shows the sign-in sheet for a request that needs a guest. */
+  signInSheet(open: () => void): void;
+  /** Restarts and stops the kiosk countdown for the back action and the side menu. */
+  countdown(controls: CountdownControls): void;
+}
+
+export type Feature = { install(host: Host): void };
+
+const host: Host = {
+  menuType: registerMenuType,
+  layout: registerLayout,
+  screen: registerScreen,
+  submitBody: registerSubmitBody,
+  startValues: registerStartValues,
+  on: onHotelEvent,
+  toolbarItem: (component) => {
+    frame.toolbar = [...frame.toolbar, component];
+  },
+  greeting: (text) => {
+    frame.greeting = text;
+  },
+  overlay: (entry) => {
+    frame.overlays = [...frame.overlays, entry];
+  },
+  signInSheet: installSignInSheet,
+  countdown: installCountdown,
+};
+
+/** Installs the features in order, after forgetting whatever an earlier install registered. */
+export function installFeatures(features: readonly Feature[]): void {
+  clearMenuTypes();
+  clearLayouts();
+  clearFeatureScreens();
+  clearSubmitBodies();
+  clearStartValues();
+  clearHotelEvents();
+  clearFrame();
+  installSignInSheet(() => {});
+  installCountdown({ restart() {}, stop() {} });
+  for (const feature of features) feature.install(host);
+}
