@@ -1,8 +1,8 @@
 import type { Component } from 'vue';
 import { clearStartValues, registerStartValues, type MainData, type Model } from '../core/state';
-import { clearMenuTypes, registerMenuType, type MenuRow } from './dispatcher';
-import { clearLayouts, registerLayout, type LayoutLoader } from './layouts';
-import { clearFeatureScreens, registerScreen, type ScreenDescription } from './registry';
+import { clearMenuTypes, registerMenuType, rowLayouts, type MenuRow } from './dispatcher';
+import { clearLayouts, hasLayout, registerLayout, type LayoutLoader } from './layouts';
+import { clearFeatureScreens, registerScreen, screenLayouts, type ScreenDescription } from './registry';
 import { clearSubmitBodies, registerSubmitBody, type SubmitBody } from './submit';
 import { clearHotelEvents, onHotelEvent, type HotelEventName, type HotelEvents } from './events';
 import { clearFrame, frame, type AppOverlay } from './frame';
@@ -72,4 +72,15 @@ export function installFeatures(features: readonly Feature[]): void {
   installSignInSheet(() => {});
   installCountdown({ restart() {}, stop() {} });
   for (const feature of features) feature.install(host);
+}
+
+/** Layouts that a screen or a menu-type row names but no feature brings the code of. */
+export function missingLayouts(): string[] {
+  const named = [
+    ...screenLayouts()
+      .filter((screen) => screen.slot === 'app.menu')
+      .map((screen) => screen.layout),
+    ...rowLayouts(),
+  ];
+  return [...new Set(named)].filter((layout) => !hasLayout(layout));
 }
