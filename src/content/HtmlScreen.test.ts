@@ -7,7 +7,7 @@ import { freshApp } from '../testing/harness';
 import type { FakePlatform } from '../platform/fakes';
 import type { HttpResponse } from '../platform/types';
 import { mainData } from '../core/state';
-import { menuNode } from './fixtures';
+import { menuNode } from '../testing/builders';
 import HtmlScreen from './HtmlScreen.vue';
 
 const PAGE = 'http://localhost:3000/content/pages/info.html';

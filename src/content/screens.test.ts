@@ -4,7 +4,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { freshApp } from '../testing/harness';
 import { mainData } from '../core/state';
 import { currentStateName } from '../navigation/registry';
-import { menuNode } from './fixtures';
+import { menuNode } from '../testing/builders';
 import ImageList from './ImageList.vue';
 import DoubleImageList from './DoubleImageList.vue';
 import LeftImageList from './LeftImageList.vue';

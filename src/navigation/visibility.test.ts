@@ -4,7 +4,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { freshApp } from '../testing/harness';
 import { mainData } from '../core/state';
 import { isVisible } from './visibility';
-import { menuNode } from '../content/fixtures';
+import { menuNode } from '../testing/builders';
 import ImageList from '../content/ImageList.vue';
 import DoubleImageList from '../content/DoubleImageList.vue';
 import LeftImageList from '../content/LeftImageList.vue';

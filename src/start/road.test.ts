@@ -7,34 +7,12 @@ import { dialog, dialogDismiss } from '../core/dialogs';
 import { getHotels, login } from './road';
 import { currentStateName } from '../navigation/registry';
 import { ApiEndpoint } from '../core/settings';
+import type { HotelEntry } from '../core/records';
+import { hotelEntry, language, withVerdicts } from '../testing/builders';
 
-const hotel = (RecId: number, extra: Record<string, unknown> = {}) => ({
-  hotel: {
-    RecId,
-    Name: `Hotel ${RecId}`,
-    CompaniesId: RecId * 10,
-    CompanyId: RecId * 100,
-    CompanyCode: `C${RecId}`,
-    KorvexApiKey: `key+${RecId}/x`,
-    MainMenuType: 0,
-    IsDiscoveryScreen: false,
-    IsAgency: false,
-    SurveyCompanyId: 7,
-    PrimaryPalette: 'indigo',
-    AccentPalette: 'pink',
-    WarnPalette: 'red',
-    BackgroundPalette: 'grey',
-    ...extra,
-  },
-  image: { LogoUrl: `http://x/${RecId}.svg`, GroupImageUrl: 'http://x/group.svg' },
-});
-const hotels = [hotel(38, { IsDiscoveryScreen: true }), hotel(41, { IsAgency: true }), hotel(45, { MainMenuType: 20 })];
-const languages = [
-  { RecId: 1, LanguageCode: 'tr', Name: 'Türkçe' },
-  { RecId: 2, LanguageCode: 'en', Name: 'English' },
-];
-const verdict = (list: unknown[], first: string, others = 'Ok') =>
-  list.map((h, i) => ({ ...(h as object), DeviceVersionResponse: { ResponseType: i === 0 ? first : others } }));
+const hotels = [hotelEntry(38, { IsDiscoveryScreen: true }), hotelEntry(41, { IsAgency: true }), hotelEntry(45, { MainMenuType: 20 })];
+const languages = [language(1, 'tr', 'Türkçe'), language(2, 'en', 'English')];
+const verdict = (list: HotelEntry[], first: unknown, others: unknown = 'Ok') => withVerdicts(list, first, others);
 
 let platform: FakePlatform;
 

@@ -1,8 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { hotels, splashGone, watchErrors } from './support';
+import { laraBeachGuest, resetStandIn, seedStandIn } from './seed';
 
 test.use({ locale: 'tr-TR' });
+
+// Sign-ins, pictures and messages change the stand-in's state: every flow starts afresh.
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
 
 const toolbarTitle = (page: Page) => page.locator('.toolbar .title');
 const sheet = (page: Page) => page.getByRole('dialog', { name: hotels.discovery });
@@ -124,4 +130,20 @@ test('a wrong reservation keeps the sheet open with what was typed', async ({ pa
   await expect(page.getByRole('status')).toHaveText('Kullanıcı bulunamadi');
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByLabel('Soyad')).toHaveValue('Nobody');
+});
+
+test('a guest seeded for this test signs in by link and reads the message meant for them', async ({ page, request }) => {
+  const guest = laraBeachGuest({ firstname: 'Mira', lastname: 'Okafor' });
+  const seeded = await seedStandIn(request, 'guest', guest);
+  await seedStandIn(request, 'message', {
+    hotelId: 38,
+    guestId: seeded.guestId,
+    kind: 'message',
+    texts: { tr: { subject: 'Hoş geldiniz Mira', lines: ['Odanız hazır.'] } },
+  });
+  await page.goto(`single/?guest=${seeded.hashGuestId}`);
+  await splashGone(page);
+  await expect(page.locator('.guest-bar')).toContainText('Mira Okafor');
+  await openSideMenuEntry(page, 'Mesajlar');
+  await expect(page.locator('.messages')).toContainText('Hoş geldiniz Mira');
 });
