@@ -104,3 +104,22 @@ test('the weather button opens the panel with the forecast', async ({ page }) =>
   await page.keyboard.press('Escape');
   await expect(panel).toHaveCount(0);
 });
+
+test('a screen whose code failed to arrive offers a retry and opens on the next try', async ({ page }) => {
+  await openLaraMainMenu(page);
+  // The gallery's code cannot be fetched for a moment, as when the network drops.
+  let down = true;
+  await page.route(/GalleryScreen-[^/]+\.js$/, (route) => (down ? route.abort('internetdisconnected') : route.continue()));
+  await page.getByRole('button', { name: 'Galeri', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Lütfen internet bağlantınızı kontrol ediniz');
+  const retry = content(page).getByRole('button', { name: /tekrar deneyin/ });
+  await expect(retry).toBeVisible();
+  down = false;
+  await retry.click();
+  await expect(content(page)).toContainText('Lara plajı');
+
+  // Leaving and coming back opens the screen at once.
+  await back(page).click();
+  await page.getByRole('button', { name: 'Galeri', exact: true }).click();
+  await expect(content(page)).toContainText('Lara plajı');
+});
