@@ -1,8 +1,8 @@
 // Build settings. The demo defaults are relative addresses, resolved against the page,
 // so the built app talks to whichever stand-in serves it.
 
-function env(name: string, fallback: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
+function env(name: keyof ImportMetaEnv & `VITE_${string}`, fallback: string): string {
+  const value = import.meta.env[name];
   return value === undefined || value === '' ? fallback : value;
 }
 

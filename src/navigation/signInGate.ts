@@ -43,8 +43,3 @@ export function requestSignIn(pending: PendingSignIn): void {
   mainData.login = pending;
   showSheet();
 }
-
-/** The documents' name for `requestSignIn`, with its positional arguments. */
-export function openLoginModal(menuObject: unknown, menuType: unknown, uuid: string | number, title: unknown): void {
-  requestSignIn({ menuObject, menuType, uuid, title });
-}

@@ -15,7 +15,7 @@ export type * from './types';
 
 /** The local push stand-in that browser builds may name; resolved against the page. */
 function pushServiceUrl(): string {
-  const value = (import.meta.env as Record<string, string | undefined>).VITE_PUSH_SERVICE_URL ?? '/push/';
+  const value = import.meta.env.VITE_PUSH_SERVICE_URL ?? '/push/';
   if (value === '') return '';
   const url = new URL(value, location.href).href;
   return url.endsWith('/') ? url : url + '/';
