@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hotels, splashGone, watchErrors } from './support';
+import { hotels, pixel, splashGone, watchErrors } from './support';
 
 test.use({ locale: 'tr-TR' });
 
@@ -68,6 +68,14 @@ test('a guest-only entry asks for sign-in first', async ({ page }) => {
   await page.getByRole('button', { name: 'Profilim' }).click();
   await expect(page.getByRole('status')).toHaveText('Bu işlemi yapabilmeniz için oturum açmalısınız');
   await expect(page.getByRole('dialog', { name: 'Aurelia Lara Beach' })).toBeVisible();
+  // The toast shows above the sheet that opened after it, not hidden behind it: the
+  // pixel in the toast's lower part is the toast's near-black, not the sheet's button.
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveCSS('height', /^(?!0px)/);
+  await page.waitForTimeout(300);
+  const box = (await toast.boundingBox())!;
+  const [r, g, b] = pixel(await page.screenshot({ clip: { x: box.x + box.width / 2, y: box.y + box.height - 6, width: 1, height: 1 } }));
+  expect(Math.max(r, g, b)).toBeLessThan(80);
   await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
