@@ -12,6 +12,9 @@ export default defineConfig({
       {
         test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' },
       },
+      {
+        test: { name: 'eslint-rules', include: ['eslint-rules/**/*.test.ts'], environment: 'node' },
+      },
     ],
   },
 });
