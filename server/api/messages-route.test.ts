@@ -17,7 +17,7 @@ interface Message { Subject: string; Remark: string; HtmlUrl: string }
 async function messagesOf(hotelId: number, GuestId: unknown, languagecode: string) {
   const response = await postJson(server.app, url, { GuestId, HotelId: hotelId, languagecode }, tokens.get(hotelId));
   expect(response.statusCode).toBe(200);
-  const [first, messages] = response.json() as [{ notifications: Notice[] }, Message[]];
+  const [first, messages] = response.json<[{ notifications: Notice[] }, Message[]]>();
   return { notices: first.notifications, messages };
 }
 

@@ -44,7 +44,7 @@ describe('token request', () => {
     ['unknown api key', { ...good, apikey: 'NoSuchHotel' }, 401, 'invalid_client'],
     ['api key with "+" decoded as blank', { ...good, apikey: apiKeyOf(38).replace('+', ' ') }, 401, 'invalid_client'],
   ])('refuses a form with %s', async (_case, fields, status, error) => {
-    const response = await requestToken(server.app, fields as Record<string, string>);
+    const response = await requestToken(server.app, fields);
     expect(response.statusCode).toBe(status);
     expect(response.json()).toMatchObject({ error, error_description: expect.any(String) });
     expect(response.body).not.toContain(testSecret);

@@ -12,6 +12,6 @@ export function texts(tr: NodeText, en: NodeText, de?: NodeText, ru?: NodeText):
 /** Names of an html node; its long text in each language is the address of that language's page. */
 export function pageTexts(base: string, names: Partial<Record<LangCode, string>>): NodeTexts {
   return Object.fromEntries(
-    Object.entries(names).map(([lang, name]) => [lang, [name, pagePath(`${base}.${lang}.html`)]]),
-  ) as NodeTexts;
+    Object.entries(names).map(([lang, name]): [string, [string, string]] => [lang, [name, pagePath(`${base}.${lang}.html`)]]),
+  );
 }

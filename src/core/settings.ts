@@ -2,8 +2,8 @@
 // so the built app talks to whichever stand-in serves it.
 
 function env(name: keyof ImportMetaEnv & `VITE_${string}`, fallback: string): string {
-  const value = import.meta.env[name];
-  return value === undefined || value === '' ? fallback : value;
+  const value: unknown = import.meta.env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 /** Resolves a relative address against the page and makes sure it ends in "/". */

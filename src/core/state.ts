@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { ApiEndpoint } from './settings';
-import type { GuestProfile, HotelEntry, HotelLanguage, LanguageRecord, MenuNode, PendingSignIn, TokenAnswer } from './records';
+import type { GuestProfile, HotelEntry, LanguageRecord, PendingSignIn, TokenAnswer } from './records';
 
 // The three shared records. Each is created once and never replaced as a whole:
 // screens hold references to them, so a reset clears and refills them in place.
@@ -32,8 +32,11 @@ export interface MainData {
   languageId: unknown;
   /** The group's languages from the hotel list, "" before it arrives. */
   languages: LanguageRecord[] | '';
-  /** The current hotel's languages as the server answered ("" before); read through `asRecords`. */
-  hotelLanguages: HotelLanguage[] | '' | unknown;
+  /**
+   * The current hotel's languages (`HotelLanguage` records) exactly as the server
+   * answered, "" before; read through `asRecords`, since the answer may be anything.
+   */
+  hotelLanguages: unknown;
   /** The identity server's token answer, "" before one arrived. */
   authResponse: TokenAnswer | '';
   /** The hotel list, later the version check's verdicts; "" before it arrives. */
@@ -57,8 +60,11 @@ export interface MainData {
   IsAgency?: unknown;
   SurveyCompanyId?: unknown;
   Title?: string;
-  /** The hotel's menu tree in the current language, as the server sent it. */
-  programData?: MenuNode[] | unknown;
+  /**
+   * The hotel's menu tree in the current language (`MenuNode`s) exactly as the server
+   * sent it; read through the tree readers, since the answer may be anything.
+   */
+  programData?: unknown;
   Operators?: unknown;
   mainMenuUuid?: string | number;
   language?: string;
@@ -109,15 +115,19 @@ function coreMainData() {
 // Complete once every feature's start values are in: the features install before the
 // first screen, and a reset composes them all again.
 function mainDataStart(): MainData {
-  return Object.assign(coreMainData(), ...mainDataSlices.map((slice) => slice())) as MainData;
+  const start: Partial<MainData> = coreMainData();
+  for (const slice of mainDataSlices) Object.assign(start, slice());
+  return start as MainData;
 }
 
 function modelStart(): Model {
-  return Object.assign({}, ...modelSlices.map((slice) => slice())) as Model;
+  const start: Partial<Model> = {};
+  for (const slice of modelSlices) Object.assign(start, slice());
+  return start as Model;
 }
 
-export const mainData = reactive(mainDataStart()) as MainData;
-export const model = reactive(modelStart()) as Model;
+export const mainData: MainData = reactive(mainDataStart());
+export const model: Model = reactive(modelStart());
 export const global = reactive<GlobalFlags>({ progressActive: false, Toast: false });
 export const appState = reactive<AppState>({ CompanyId: '', RezervationItem: {}, ended: false });
 

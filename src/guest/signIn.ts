@@ -94,7 +94,7 @@ export function fullProfileBody(): Record<string, unknown> {
     GuestId: value('guestid'),
     ReservationId: value('reservationid'),
     RoomNo: value('room'),
-    BirthDate: asked('DateOfBirth') && filled('birthdate') ? (model.birthdate as Date) : null,
+    BirthDate: asked('DateOfBirth') && filled('birthdate') ? model.birthdate : null,
     CompaniesId: firstRootNode().CompaniesId,
     DeviceVersion: ApiEndpoint.deviceVersion,
   };

@@ -120,7 +120,7 @@ export function getUuidFromStateName(): string {
 function entered(): void {
   usePlatform().back.showAddress(currentAddress());
   // Wait for the screen to render before lifting the indicator.
-  nextTick(() => {
+  void nextTick(() => {
     global.progressActive = false;
   });
 }

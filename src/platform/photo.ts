@@ -24,7 +24,7 @@ function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error);
+    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
     reader.readAsDataURL(file);
   });
 }
@@ -64,15 +64,13 @@ export function createWebPhoto(doc: Document = document): PhotoPicker {
           input.remove();
           resolve(value);
         };
-        input.addEventListener('change', async () => {
+        input.addEventListener('change', () => {
           const file = input.files?.[0];
           if (!file || !file.type.startsWith('image/')) return finish(null);
-          try {
-            const dataUrl = await atQuality50(file);
-            finish(dataUrl.slice(dataUrl.indexOf(',') + 1));
-          } catch {
-            finish(null);
-          }
+          atQuality50(file).then(
+            (dataUrl) => finish(dataUrl.slice(dataUrl.indexOf(',') + 1)),
+            () => finish(null),
+          );
         });
         input.addEventListener('cancel', () => finish(null));
         doc.body.append(input);

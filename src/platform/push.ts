@@ -51,7 +51,7 @@ export function createWebPush(serviceUrl: string, fetchImpl: typeof fetch = (...
         .catch(() => null);
       const pending = id;
       // A failed request may be tried again at the next registration.
-      pending.then((value) => {
+      void pending.then((value) => {
         if (value === null && id === pending) id = undefined;
       });
       return pending;

@@ -30,7 +30,7 @@ export function readMenuTree(answer: unknown): MenuNode[] | undefined {
 }
 
 export function readLanguages(value: unknown): LanguageRecord[] {
-  return asList<unknown>(value).filter(isRecord) as LanguageRecord[];
+  return asList<unknown>(value).filter((entry): entry is LanguageRecord => isRecord(entry));
 }
 
 export function hotelOf(entry: unknown): Record<string, unknown> {

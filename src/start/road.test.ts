@@ -56,7 +56,7 @@ describe('start-up in group mode', () => {
   });
 
   it.each(['ok', 'Error', undefined])('a first verdict of %s refuses the version; the app ends 1000 ms after the alert', async (first) => {
-    serve({ 'api/v1/DataVersion/CheckDeviceDataVersionAllCompanies': verdict(hotels, first as string) });
+    serve({ 'api/v1/DataVersion/CheckDeviceDataVersionAllCompanies': verdict(hotels, first) });
     getHotels();
     await settle(20);
     expect(platform.app.alerts).toEqual(['Lütfen Uygulamayı güncelleyiniz!']);

@@ -1,7 +1,7 @@
 import { usePlatform } from '../platform';
 import { ApiEndpoint } from '../core/settings';
 import { appState, mainData } from '../core/state';
-import { asList, asRecords, asText, isRecord, parseJson } from '../core/read';
+import { asList, asText, isRecord, parseJson } from '../core/read';
 import { Login } from '../core/service/transport';
 import { endpoints, send } from '../core/service/endpoints';
 import { SimpleToast } from '../core/toast';
@@ -77,7 +77,7 @@ function startGroup(hotels: unknown[]): void {
     usePlatform().splash.hide();
     return;
   }
-  usePlatform()
+  void usePlatform()
     .app.systemAlert(getDefaultWord('versionerror'))
     .then(() => setTimeout(endApp, REFUSED_END_DELAY_MS));
 }

@@ -32,7 +32,7 @@ export async function freshApp(stored: Record<string, string> = {}): Promise<Fak
 }
 
 /** Answers requests by the path after the base address; unknown paths get a 404. */
-export function routes(platform: FakePlatform, table: Record<string, Route | unknown>): void {
+export function routes(platform: FakePlatform, table: Record<string, unknown>): void {
   platform.http.handler = (request) => {
     const path = new URL(request.url).pathname.replace(/^\//, '');
     const entry = table[path];

@@ -19,7 +19,7 @@ export function palm(x: number, y: number, scale: number, color: string): string
 export function umbrella(x: number, y: number, scale: number, canopy: string, pole = '#5d4037'): string {
   const w = 120 * scale;
   const top = y - 150 * scale;
-  const scallops = [0, 1, 2, 3].map((i) => `a${w / 4} ${12 * scale} 0 0 0 ${-w / 2} 0`).join(' ');
+  const scallops = [0, 1, 2, 3].map(() => `a${w / 4} ${12 * scale} 0 0 0 ${-w / 2} 0`).join(' ');
   return [
     `<line x1="${x}" y1="${y}" x2="${x}" y2="${top}" stroke="${pole}" stroke-width="${5 * scale}"/>`,
     `<path d="M${x - w} ${top + 40 * scale} Q${x} ${top - 70 * scale} ${x + w} ${top + 40 * scale} ${scallops} Z" fill="${canopy}"/>`,

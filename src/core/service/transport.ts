@@ -90,7 +90,7 @@ export function transmit(request: Transmission): Promise<HttpResponse | null> {
       signal: controller.signal,
     });
   } catch (error) {
-    sent = Promise.reject(error);
+    sent = Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
   return sent.then(
     (response) => {

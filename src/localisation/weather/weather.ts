@@ -52,9 +52,9 @@ function dayOfMonth(date: unknown): number {
 export function CurrentWeather(now: Date = new Date()): void {
   const weather = mainData.Weather;
   if (!isRecord(weather)) return;
-  const days = asRecord(weather.forecast).forecastday;
+  const days: unknown = asRecord(weather.forecast).forecastday;
   if (!Array.isArray(days)) return;
-  const today = days.find((day) => dayOfMonth(asRecord(day).date) === now.getDate());
+  const today = (days as unknown[]).find((day) => dayOfMonth(asRecord(day).date) === now.getDate());
   const hours = asRecord(today).hour;
   if (!Array.isArray(hours)) return;
   const index = hours.findIndex((hour) => isRecord(hour) && hourOf(hour.time) === now.getHours());

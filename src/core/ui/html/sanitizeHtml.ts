@@ -31,7 +31,7 @@ function isWebOrPicture(url: URL): boolean {
 
 purifier.addHook('afterSanitizeAttributes', (target) => {
   if (target.nodeType !== Node.ELEMENT_NODE) return;
-  const node = target as Element;
+  const node = target;
   // Pictures are written relative to the page they came with, not to the app.
   for (const name of RESOURCE_ATTRIBUTES) {
     const value = node.getAttribute(name);
