@@ -65,7 +65,7 @@ test('sign in from a guest-only entry, land there, change the picture, read a me
 
   await sheet(page).getByLabel('Soyad').fill('Schneider');
   await sheet(page).getByLabel('Room').fill('1204');
-  const birth = sheet(page).locator('#signin-birthdate');
+  const birth = sheet(page).getByRole('combobox', { name: 'Doğum Tarihi' });
   await birth.fill('12.04.1985');
   await birth.press('Tab');
   await expect(birth).toHaveValue('12.04.1985');
@@ -123,7 +123,7 @@ test('a wrong reservation keeps the sheet open with what was typed', async ({ pa
   await page.getByRole('button', { name: 'Giriş' }).click();
   await sheet(page).getByLabel('Soyad').fill('Nobody');
   await sheet(page).getByLabel('Room').fill('9999');
-  const birth = sheet(page).locator('#signin-birthdate');
+  const birth = sheet(page).getByRole('combobox', { name: 'Doğum Tarihi' });
   await birth.fill('01.01.1970');
   // Enter in the last input sends the sheet.
   await birth.press('Enter');
