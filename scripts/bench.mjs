@@ -38,17 +38,32 @@ run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'warn'], { 
 
 const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
   cwd: root,
-  env: { ...process.env, PORT: String(port), DATA_DIR: mkdtempSync(path.join(tmpdir(), 'guest-bench-')), LATENCY_MS: String(latency), SINGLE_HOTEL_DIST: 'dist-bench' },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    DATA_DIR: mkdtempSync(path.join(tmpdir(), 'guest-bench-')),
+    LATENCY_MS: String(latency),
+    SINGLE_HOTEL_DIST: 'dist-bench',
+  },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('ready') && resolve()));
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 const appUrl = `http://localhost:${port}/single/`;
 
 /** A fresh phone: new profile (empty cache and store), throttled CPU. */
 async function phone() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'tr-TR' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -96,11 +111,18 @@ try {
   const { page, cdp, assets } = first;
   const painted = median(paints);
   // Sequential round trips: the document, its script, then each request of the start-up road.
-  const roadSteps = ['GetHotelsObjectNew', 'CheckDeviceDataVersionAllCompanies', 'connect/token', 'GetHotelLanguage', 'GetMenuObject'];
+  const roadSteps = [
+    'GetHotelsObjectNew',
+    'CheckDeviceDataVersionAllCompanies',
+    'connect/token',
+    'GetHotelLanguage',
+    'GetMenuObject',
+  ];
   const floor = latency * (2 + roadSteps.length);
   const firstKb = assets.reduce((sum, a) => sum + a.gzip, 0) / 1024;
   if (process.env.BENCH_VERBOSE) {
-    for (const a of assets) console.log(`${(a.gzip / 1024).toFixed(1).padStart(6)} KB  ${a.url.replace(/^https?:\/\/[^/]+/, '')}`);
+    for (const a of assets)
+      console.log(`${(a.gzip / 1024).toFixed(1).padStart(6)} KB  ${a.url.replace(/^https?:\/\/[^/]+/, '')}`);
     console.log('paints', paints.map((p) => p.toFixed(0)).join(' '));
   }
 
@@ -147,10 +169,16 @@ try {
   const heapAfter = await heap();
 
   console.log('\nGuest app benchmark (390x844, 4x CPU throttling, +100 ms per request)');
-  console.log(`1. main menu painted (single-hotel mode, median of ${loads} cold loads): ${painted.toFixed(0)} ms; network floor ${floor} ms; app's own share ${(painted - floor).toFixed(0)} ms (goal < 150 ms)`);
+  console.log(
+    `1. main menu painted (single-hotel mode, median of ${loads} cold loads): ${painted.toFixed(0)} ms; network floor ${floor} ms; app's own share ${(painted - floor).toFixed(0)} ms (goal < 150 ms)`,
+  );
   console.log(`2. JS and CSS before the first screen: ${firstKb.toFixed(1)} KB gzip in ${assets.length} files (goal < 100 KB)`);
-  console.log(`3. tap on a tile to the next screen painted: median ${median(taps).toFixed(1)} ms of ${taps.length} (goal < 50 ms)`);
-  console.log(`4. JS heap growth after 500 open-and-back navigations: ${((heapAfter - heapBefore) / 1024 / 1024).toFixed(2)} MB (goal < 5 MB)`);
+  console.log(
+    `3. tap on a tile to the next screen painted: median ${median(taps).toFixed(1)} ms of ${taps.length} (goal < 50 ms)`,
+  );
+  console.log(
+    `4. JS heap growth after 500 open-and-back navigations: ${((heapAfter - heapBefore) / 1024 / 1024).toFixed(2)} MB (goal < 5 MB)`,
+  );
 } finally {
   await browser.close();
   server.kill();

@@ -52,7 +52,6 @@ function uploadsDirOf(options: ServerOptions): string {
   return path.join(path.dirname(path.resolve(options.databaseFile)), 'uploads');
 }
 
-
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, trustProxy: false });
   const db = openDatabase(options.databaseFile);

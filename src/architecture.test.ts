@@ -98,7 +98,13 @@ describe('the layers', () => {
       trail.push(file);
       for (const target of graph.get(file) ?? []) {
         if (state.get(target) === 'open') {
-          cycles.push(trail.slice(trail.indexOf(target)).concat(target).map((f) => path.relative(root, f)).join(' → '));
+          cycles.push(
+            trail
+              .slice(trail.indexOf(target))
+              .concat(target)
+              .map((f) => path.relative(root, f))
+              .join(' → '),
+          );
         } else if (!state.has(target)) visit(target);
       }
       trail.pop();

@@ -12,7 +12,7 @@ afterAll(() => server.close());
 const languages = '/api/v1/mobileb2c/GetHotelLanguage';
 
 describe('bearer token on API calls', () => {
-  it('lets the hotel\'s own token through', async () => {
+  it("lets the hotel's own token through", async () => {
     const response = await postJson(server.app, languages, { HotelId: 38 }, token38);
     expect(response.statusCode).toBe(200);
   });
@@ -26,7 +26,11 @@ describe('bearer token on API calls', () => {
     const response = await server.app.inject({
       method: 'POST',
       url: languages,
-      headers: { 'content-type': 'application/json', origin: 'http://localhost:5173', ...(authorization ? { authorization } : {}) },
+      headers: {
+        'content-type': 'application/json',
+        origin: 'http://localhost:5173',
+        ...(authorization ? { authorization } : {}),
+      },
       payload: JSON.stringify({ HotelId: 38 }),
     });
     expect(response.statusCode).toBe(401);
@@ -40,7 +44,7 @@ describe('bearer token on API calls', () => {
     expect(response.statusCode).toBe(401);
   });
 
-  it('answers 403 when the body names another hotel than the token\'s', async () => {
+  it("answers 403 when the body names another hotel than the token's", async () => {
     const response = await postJson(server.app, languages, { HotelId: 45 }, token38);
     expect(response.statusCode).toBe(403);
     expect(response.json().error).toBe('forbidden');

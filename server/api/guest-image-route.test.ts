@@ -4,10 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { postJson, startTestServer, testDataVersion, tokenFor, type TestServer } from '../test-support';
 
 // a real 1x1 PNG
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 const url = '/api/v1/mobileb2c/UpdateGuestImage';
 
 let server: TestServer;
@@ -22,7 +19,7 @@ afterAll(() => server.close());
 const upload = (Image: string, GuestId: unknown = 380101) => postJson(server.app, url, { HotelId: 38, GuestId, Image }, token);
 
 describe('guest picture upload', () => {
-  it('stores a PNG, serves it, and puts it on the guest\'s profile', async () => {
+  it("stores a PNG, serves it, and puts it on the guest's profile", async () => {
     const response = await upload(png.toString('base64'));
     expect(response.statusCode).toBe(200);
     const { Url } = response.json();
@@ -53,7 +50,10 @@ describe('guest picture upload', () => {
 
   it.each([
     ['a text file', Buffer.from('hello, this is no picture').toString('base64')],
-    ['an SVG with a script', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>').toString('base64')],
+    [
+      'an SVG with a script',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>').toString('base64'),
+    ],
     ['text that is no base64', '%%% not base64 %%%'],
     ['an empty picture', ''],
     ['a PNG over the size limit', Buffer.concat([png, Buffer.alloc(5000)]).toString('base64')],

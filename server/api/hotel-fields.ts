@@ -6,7 +6,16 @@ import type { HotelRow } from './hotel-entries';
 import { absoluteUrl } from './origin';
 
 const signInFlags: SignInField[] = [
-  'FirstName', 'LastName', 'TcNo', 'PassportNo', 'Operator', 'Voucher', 'GuestId', 'ReservationId', 'Room', 'DateOfBirth',
+  'FirstName',
+  'LastName',
+  'TcNo',
+  'PassportNo',
+  'Operator',
+  'Voucher',
+  'GuestId',
+  'ReservationId',
+  'Room',
+  'DateOfBirth',
 ];
 
 export interface Language {

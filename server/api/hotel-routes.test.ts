@@ -11,13 +11,35 @@ const hotelList = '/api/v1/mobileb2c/GetHotelsObjectNew';
 const versionCheck = '/api/v1/DataVersion/CheckDeviceDataVersionAllCompanies';
 
 const hotelFields = [
-  'RecId', 'Name', 'CompaniesId', 'CompanyId', 'CompanyCode', 'KorvexApiKey', 'MainMenuType', 'IsDiscoveryScreen',
-  'IsAgency', 'SurveyCompanyId', 'PrimaryPalette', 'AccentPalette', 'WarnPalette', 'BackgroundPalette',
-  'OneSignalAppId', 'AlacarteId', 'PavilionId', 'SpaId',
+  'RecId',
+  'Name',
+  'CompaniesId',
+  'CompanyId',
+  'CompanyCode',
+  'KorvexApiKey',
+  'MainMenuType',
+  'IsDiscoveryScreen',
+  'IsAgency',
+  'SurveyCompanyId',
+  'PrimaryPalette',
+  'AccentPalette',
+  'WarnPalette',
+  'BackgroundPalette',
+  'OneSignalAppId',
+  'AlacarteId',
+  'PavilionId',
+  'SpaId',
 ];
 const imageFields = [
-  'LogoUrl', 'GroupImageUrl', 'UseToday', 'UseTomorrow', 'UseTodayBeginTime', 'UseTodayEndTime',
-  'TransitionTimeToNextDay', 'NextDayTimeIntervalBegin', 'NextDayTimeIntervalEnd',
+  'LogoUrl',
+  'GroupImageUrl',
+  'UseToday',
+  'UseTomorrow',
+  'UseTodayBeginTime',
+  'UseTodayEndTime',
+  'TransitionTimeToNextDay',
+  'NextDayTimeIntervalBegin',
+  'NextDayTimeIntervalEnd',
 ];
 
 describe('hotel list', () => {
@@ -36,9 +58,9 @@ describe('hotel list', () => {
   });
 
   it('shows the three hotel cases and a different theme for each', async () => {
-    const hotels = (await postJson(server.app, hotelList, { HotelId: 0, GroupId: 19 })).json().GroupHotelObjects.map(
-      (entry: { hotel: Record<string, unknown> }) => entry.hotel,
-    );
+    const hotels = (await postJson(server.app, hotelList, { HotelId: 0, GroupId: 19 }))
+      .json()
+      .GroupHotelObjects.map((entry: { hotel: Record<string, unknown> }) => entry.hotel);
     expect(hotels.find((hotel: { RecId: number }) => hotel.RecId === 38).IsDiscoveryScreen).toBe(true);
     expect(hotels.find((hotel: { RecId: number }) => hotel.RecId === 41).IsAgency).toBe(true);
     expect(hotels.find((hotel: { RecId: number }) => hotel.RecId === 45).MainMenuType).toBe(20);

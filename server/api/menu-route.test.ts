@@ -6,7 +6,12 @@ import { wordTranslations } from '../seed/word-translations';
 import { conditions } from '../weather/conditions';
 
 interface Node {
-  menu: Record<string, unknown> & { RecId: number; Type: number; LangMenus: Array<{ Remark: string; LanguageId: number }>; LangMenuRemarks: Array<{ Remark: string }> };
+  menu: Record<string, unknown> & {
+    RecId: number;
+    Type: number;
+    LangMenus: Array<{ Remark: string; LanguageId: number }>;
+    LangMenuRemarks: Array<{ Remark: string }>;
+  };
   SubMenu: Node[];
   PlanDate?: string;
   [field: string]: unknown;
@@ -21,7 +26,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function menuOf(hotelId: number, lang: number): Promise<Node[]> {
-  const response = await postJson(server.app, '/api/v1/mobileb2c/GetMenuObject', { HotelId: hotelId, Lang: lang, param: 1 }, tokens.get(hotelId));
+  const response = await postJson(
+    server.app,
+    '/api/v1/mobileb2c/GetMenuObject',
+    { HotelId: hotelId, Lang: lang, param: 1 },
+    tokens.get(hotelId),
+  );
   expect(response.statusCode).toBe(200);
   return response.json();
 }
@@ -48,7 +58,18 @@ describe('menu tree', () => {
     expect(image.SplashImageUrl).toBe(`${origin}/content/pictures/lara-beach-splash.svg`);
     expect(image.LogoUrl).toBe(`${origin}/content/logos/lara-beach.svg`);
     expect(image.Logourl).toBe(image.LogoUrl);
-    for (const flag of ['FirstName', 'LastName', 'TcNo', 'PassportNo', 'Operator', 'Voucher', 'GuestId', 'ReservationId', 'Room', 'DateOfBirth']) {
+    for (const flag of [
+      'FirstName',
+      'LastName',
+      'TcNo',
+      'PassportNo',
+      'Operator',
+      'Voucher',
+      'GuestId',
+      'ReservationId',
+      'Room',
+      'DateOfBirth',
+    ]) {
       expect(typeof image[flag]).toBe('boolean');
     }
     expect(image).toMatchObject({ LastName: true, Room: true, DateOfBirth: true, TcNo: false });
@@ -63,13 +84,15 @@ describe('menu tree', () => {
     [4, 'ru'],
   ] as const)('sends a translation record for every word key in language %i', async (languageId, code) => {
     const [first] = await menuOf(38, languageId);
-    const records = (first.HotelImage as Array<{ DefaultLangs: Array<{ DefaultLanguage: string; Languaged: string; LanguageId: number }> }>)[0].DefaultLangs;
+    const records = (
+      first.HotelImage as Array<{ DefaultLangs: Array<{ DefaultLanguage: string; Languaged: string; LanguageId: number }> }>
+    )[0].DefaultLangs;
     expect(records.map((record) => record.DefaultLanguage).sort()).toEqual(Object.keys(wordTranslations[code]).sort());
     expect(records.every((record) => record.LanguageId === languageId)).toBe(true);
     expect(records.find((record) => record.DefaultLanguage === 'anamenu')?.Languaged).toBe(wordTranslations[code].anamenu);
   });
 
-  it('sends Turkish without translations, since the app\'s defaults are Turkish', async () => {
+  it("sends Turkish without translations, since the app's defaults are Turkish", async () => {
     const [first] = await menuOf(38, 1);
     expect((first.HotelImage as Array<{ DefaultLangs: unknown[] }>)[0].DefaultLangs).toEqual([]);
     expect(first.menu.LangMenus[0]).toMatchObject({ Remark: 'Otelimiz', LanguageId: 1 });
@@ -81,7 +104,7 @@ describe('menu tree', () => {
     expect(first.menu.LangMenus[0]).toMatchObject({ Remark: 'Entdecken', LanguageId: 3 });
   });
 
-  it('falls back to the hotel\'s first language for one it does not offer', async () => {
+  it("falls back to the hotel's first language for one it does not offer", async () => {
     const [first] = await menuOf(41, 4);
     expect(first.menu.LangMenus[0]).toMatchObject({ Remark: 'Transferim', LanguageId: 1 });
   });
@@ -116,7 +139,7 @@ describe('menu tree', () => {
     expect(dated.SubMenu[0].PlanDate).toBe(`${today}T00:00:00`);
   });
 
-  it('refuses a hotel id other than the token\'s, unknown ones included', async () => {
+  it("refuses a hotel id other than the token's, unknown ones included", async () => {
     const response = await postJson(server.app, '/api/v1/mobileb2c/GetMenuObject', { HotelId: 99, Lang: 2 }, tokens.get(38));
     expect(response.statusCode).toBe(403);
   });

@@ -11,8 +11,16 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Notice { Note: string; NotificationDate: string; GuestId: number | null }
-interface Message { Subject: string; Remark: string; HtmlUrl: string }
+interface Notice {
+  Note: string;
+  NotificationDate: string;
+  GuestId: number | null;
+}
+interface Message {
+  Subject: string;
+  Remark: string;
+  HtmlUrl: string;
+}
 
 async function messagesOf(hotelId: number, GuestId: unknown, languagecode: string) {
   const response = await postJson(server.app, url, { GuestId, HotelId: hotelId, languagecode }, tokens.get(hotelId));
@@ -28,7 +36,7 @@ describe('notices and messages', () => {
     ['ru', 'Неделя спа', 'Ваш столик на ужин', 'spa-week.ru.html'],
     // a language the hotel does not offer gets its first one
     ['fr', 'Spa haftası', 'Akşam yemeği rezervasyonunuz', 'spa-week.tr.html'],
-  ])('in %s: the hotel\'s and the guest\'s own, in that language', async (code, hotelWide, personal, page) => {
+  ])("in %s: the hotel's and the guest's own, in that language", async (code, hotelWide, personal, page) => {
     const { messages } = await messagesOf(38, 380101, code);
     expect(messages.map((message) => message.Subject)).toEqual([hotelWide, personal]);
     expect(messages[0].HtmlUrl).toBe(`http://localhost:80/content/pages/messages/${page}`);
@@ -41,7 +49,9 @@ describe('notices and messages', () => {
     const dates = notices.map((notice) => notice.NotificationDate);
     expect([...dates].sort().reverse()).toEqual(dates);
     for (const date of dates) expect(date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
-    expect(notices.find((notice) => notice.Note.startsWith('Beach party'))?.Note).toBe('Beach party tomorrow night!\r\n21:00 by the pier.');
+    expect(notices.find((notice) => notice.Note.startsWith('Beach party'))?.Note).toBe(
+      'Beach party tomorrow night!\r\n21:00 by the pier.',
+    );
   });
 
   it.each([

@@ -49,10 +49,9 @@ export function registerMessagesRoute(app: FastifyInstance, context: ServerConte
     {
       config: hotelToken,
       schema: {
-        body: objectBody(
-          { GuestId: guestIdSchema, HotelId: idSchema, languagecode: { type: 'string', maxLength: 16 } },
-          ['HotelId'],
-        ),
+        body: objectBody({ GuestId: guestIdSchema, HotelId: idSchema, languagecode: { type: 'string', maxLength: 16 } }, [
+          'HotelId',
+        ]),
       },
     },
     async (request) => {

@@ -34,7 +34,9 @@ const mobileKey = (fields: Record<string, unknown>) => ({
 function storedKeys() {
   const db = new Database(server.databaseFile, { readonly: true });
   const rows = db
-    .prepare('SELECT hotel_id, device_token, guest_id, firstname, lastname, app_name, device_platform, language_code FROM mobile_keys ORDER BY rec_id')
+    .prepare(
+      'SELECT hotel_id, device_token, guest_id, firstname, lastname, app_name, device_platform, language_code FROM mobile_keys ORDER BY rec_id',
+    )
     .all();
   db.close();
   return rows;
@@ -44,13 +46,31 @@ describe('mobile key', () => {
   it('pairs the installation with nobody at start, then with the guest who signs in', async () => {
     expect((await postJson(server.app, url, mobileKey({}), token)).json()).toEqual({ processok: true });
     expect(storedKeys()).toEqual([
-      { hotel_id: 38, device_token: 'push-user-1', guest_id: null, firstname: '', lastname: '', app_name: 'Zarvo X', device_platform: 'Android', language_code: 'en' },
+      {
+        hotel_id: 38,
+        device_token: 'push-user-1',
+        guest_id: null,
+        firstname: '',
+        lastname: '',
+        app_name: 'Zarvo X',
+        device_platform: 'Android',
+        language_code: 'en',
+      },
     ]);
 
     const signedIn = mobileKey({ GuestId: 380101, firstname: 'Anna', lastname: 'Schneider', languagecode: 'de' });
     expect((await postJson(server.app, url, signedIn, token)).json()).toEqual({ processok: true });
     expect(storedKeys()).toEqual([
-      { hotel_id: 38, device_token: 'push-user-1', guest_id: 380101, firstname: 'Anna', lastname: 'Schneider', app_name: 'Zarvo X', device_platform: 'Android', language_code: 'de' },
+      {
+        hotel_id: 38,
+        device_token: 'push-user-1',
+        guest_id: 380101,
+        firstname: 'Anna',
+        lastname: 'Schneider',
+        app_name: 'Zarvo X',
+        device_platform: 'Android',
+        language_code: 'de',
+      },
     ]);
   });
 

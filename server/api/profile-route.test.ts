@@ -44,9 +44,27 @@ const anna = { Lastname: 'Schneider', RoomNo: '1204', BirthDate: '1985-04-11T22:
 describe('full sign-in, hotel mode', () => {
   it.each([
     ['Lara Beach by last name, room and birth date', 38, anna, [380101], 7],
-    ['a name typed in capitals, birth date picked at UTC-5', 38, { ...anna, Lastname: 'SCHNEIDER', BirthDate: '1985-04-12T05:00:00.000Z' }, [380101], 7],
-    ['a guest booked under another company', 38, { Lastname: 'Brown', RoomNo: '1410', BirthDate: '1990-01-22T22:00:00.000Z' }, [380103], 5],
-    ['one reservation with two stays', 45, { Lastname: 'Taylor', ReservationId: '450771', PassportNo: 'GB5512873' }, [450101, 450101], 12],
+    [
+      'a name typed in capitals, birth date picked at UTC-5',
+      38,
+      { ...anna, Lastname: 'SCHNEIDER', BirthDate: '1985-04-12T05:00:00.000Z' },
+      [380101],
+      7,
+    ],
+    [
+      'a guest booked under another company',
+      38,
+      { Lastname: 'Brown', RoomNo: '1410', BirthDate: '1990-01-22T22:00:00.000Z' },
+      [380103],
+      5,
+    ],
+    [
+      'one reservation with two stays',
+      45,
+      { Lastname: 'Taylor', ReservationId: '450771', PassportNo: 'GB5512873' },
+      [450101, 450101],
+      12,
+    ],
     ['Bodrum Bay by national id alone', 45, { Lastname: 'Demir', ReservationId: '450772', TcNo: '38219746594' }, [450102], 12],
   ])('%s', async (_case, hotelId, fields, guestIds, companyId) => {
     const answer = await signIn(hotelId, fullForm(hotelId, fields));
@@ -63,14 +81,20 @@ describe('full sign-in, hotel mode', () => {
     ['an empty sheet', 38, {}],
     ['neither identity number where both are asked', 45, { Lastname: 'Taylor', ReservationId: '450771' }],
     ['a wrong passport number', 45, { Lastname: 'Taylor', ReservationId: '450771', PassportNo: 'GB0000000' }],
-    ['a right passport with a wrong national id', 45, { Lastname: 'Taylor', ReservationId: '450771', PassportNo: 'GB5512873', TcNo: '12345678950' }],
+    [
+      'a right passport with a wrong national id',
+      45,
+      { Lastname: 'Taylor', ReservationId: '450771', PassportNo: 'GB5512873', TcNo: '12345678950' },
+    ],
   ])('finds nobody for %s', async (_case, hotelId, fields) => {
     const answer = await signIn(hotelId, fullForm(hotelId, fields));
     expect(answer).toEqual({ DataVersionResponseType: 'Ok', DataVersionMessage: '', profiles: [] });
   });
 
   it('sends every field the app reads, stay by stay', async () => {
-    const [first, second] = (await signIn(45, fullForm(45, { Lastname: 'taylor', ReservationId: '450771', PassportNo: 'GB5512873' }))).profiles;
+    const [first, second] = (
+      await signIn(45, fullForm(45, { Lastname: 'taylor', ReservationId: '450771', PassportNo: 'GB5512873' }))
+    ).profiles;
     expect(first).toMatchObject({
       guestId: 450101,
       reservationId: 450771,
@@ -101,11 +125,12 @@ describe('full sign-in, hotel mode', () => {
   });
 
   it('passes the closed stay on with its status', async () => {
-    const [profile] = (await signIn(45, fullForm(45, { Lastname: 'Demir', ReservationId: '450772', TcNo: '38219746594' }))).profiles;
+    const [profile] = (await signIn(45, fullForm(45, { Lastname: 'Demir', ReservationId: '450772', TcNo: '38219746594' })))
+      .profiles;
     expect(profile.reservationStatus).toBe(3);
   });
 
-  it('refuses another data version with the server\'s message and no profile', async () => {
+  it("refuses another data version with the server's message and no profile", async () => {
     const answer = await signIn(38, fullForm(38, { ...anna, DeviceVersion: '2.4.9.0' }));
     expect(answer).toEqual({
       DataVersionResponseType: 'Error',
@@ -125,9 +150,19 @@ describe('full sign-in, agency mode', () => {
     const [profile] = answer;
     expect(profile).toMatchObject({ FirstName: 'Ivan', LastName: 'Petrov', Voucher: 'PEG-772190' });
     expect(profile).not.toHaveProperty('guestId');
-    expect(profile.Details.map((detail: { Hotel: string }) => detail.Hotel)).toEqual(['Aurelia Kemer Club', 'Aurelia Lara Beach']);
-    expect(profile.Details[0]).toMatchObject({ ArrivalFlight: 'PC 1472', ArrivalFlightTime: '14:35', HotelGuideName: 'Olga Smirnova' });
-    expect(profile.DetailsTours.map((tour: { tourname: string }) => tour.tourname)).toEqual(['Olympos and Chimaera', 'Boat trip to Phaselis']);
+    expect(profile.Details.map((detail: { Hotel: string }) => detail.Hotel)).toEqual([
+      'Aurelia Kemer Club',
+      'Aurelia Lara Beach',
+    ]);
+    expect(profile.Details[0]).toMatchObject({
+      ArrivalFlight: 'PC 1472',
+      ArrivalFlightTime: '14:35',
+      HotelGuideName: 'Olga Smirnova',
+    });
+    expect(profile.DetailsTours.map((tour: { tourname: string }) => tour.tourname)).toEqual([
+      'Olympos and Chimaera',
+      'Boat trip to Phaselis',
+    ]);
   });
 
   it.each([
@@ -168,7 +203,7 @@ describe('sign-in by hashed guest id', () => {
 describe('short form after a room booking', () => {
   it.each([
     ['the reservation number as voucher', { FirstName: 'James', Lastname: 'Taylor', voucher: '450771' }, 2],
-    ['another guest\'s number', { FirstName: 'James', Lastname: 'Taylor', voucher: '450772' }, 0],
+    ["another guest's number", { FirstName: 'James', Lastname: 'Taylor', voucher: '450772' }, 0],
     ['no first name', { FirstName: '', Lastname: 'Taylor', voucher: '450771' }, 0],
   ])('with %s finds %i stay(s)', async (_case, fields, count) => {
     expect((await signIn(45, { RecId: 45, ...fields })).profiles).toHaveLength(count);
@@ -201,7 +236,8 @@ describe('failed sign-ins from one address', () => {
   });
   afterAll(() => limited.close());
 
-  const statusOf = async (fields: Record<string, unknown>) => (await postJson(limited.app, url, fullForm(38, fields), token)).statusCode;
+  const statusOf = async (fields: Record<string, unknown>) =>
+    (await postJson(limited.app, url, fullForm(38, fields), token)).statusCode;
 
   it('do not count while sign-ins succeed, and stop every try once the limit is used up', async () => {
     const statuses = [];

@@ -166,10 +166,12 @@ describe('token routes refuse, however the path is written', () => {
   });
 });
 
-describe('every spelling reaches the route (so the refusals above are the route\'s)', () => {
+describe("every spelling reaches the route (so the refusals above are the route's)", () => {
   it.each(
-    tokenRoutes.flatMap((route) => spellings.map(([spelling, spell]) => [route.path, spelling, route, spell(route.path)] as const)),
-  )('%s, %s, with the hotel\'s own token', async (_path, _spelling, route, target) => {
+    tokenRoutes.flatMap((route) =>
+      spellings.map(([spelling, spell]) => [route.path, spelling, route, spell(route.path)] as const),
+    ),
+  )("%s, %s, with the hotel's own token", async (_path, _spelling, route, target) => {
     const answer = await send(target, route.body, tokenOf('own'));
     expect(answer.statusCode).toBe(200);
     expect(route.leaks.some((leak) => answer.body.includes(leak))).toBe(true);
@@ -180,23 +182,42 @@ describe('public routes answer without a token', () => {
   const lara = demoHotels.find((hotel) => hotel.RecId === 38)!;
 
   it.each([
-    ['the token request', '/identity/connect/token', 'application/x-www-form-urlencoded', encodeForm(validTokenForm(apiKeyOf(38)))],
+    [
+      'the token request',
+      '/identity/connect/token',
+      'application/x-www-form-urlencoded',
+      encodeForm(validTokenForm(apiKeyOf(38))),
+    ],
     ['the hotel list', '/api/v1/mobileb2c/GetHotelsObjectNew', 'application/json', JSON.stringify({ HotelId: 0, GroupId: 19 })],
-    ['the hotel list, encoded', '/%61pi/v1/mobileb2c/GetHotelsObjectNew', 'application/json', JSON.stringify({ HotelId: 0, GroupId: 19 })],
+    [
+      'the hotel list, encoded',
+      '/%61pi/v1/mobileb2c/GetHotelsObjectNew',
+      'application/json',
+      JSON.stringify({ HotelId: 0, GroupId: 19 }),
+    ],
     [
       'the version check',
       '/api/v1/DataVersion/CheckDeviceDataVersionAllCompanies',
       'application/json',
       JSON.stringify({ HotelId: 0, GroupId: 19, DataVersion: '2.4.10.81' }),
     ],
-    ['the push players', '/push/api/v1/players', 'application/json', JSON.stringify({ app_id: lara.OneSignalAppId, device_type: 5 })],
+    [
+      'the push players',
+      '/push/api/v1/players',
+      'application/json',
+      JSON.stringify({ app_id: lara.OneSignalAppId, device_type: 5 }),
+    ],
   ])('POST %s', async (_case, url, contentType, payload) => {
     const response = await server.app.inject({ method: 'POST', url, headers: { 'content-type': contentType }, payload });
     expect(response.statusCode).toBe(200);
   });
 
   it.each([
-    ['the directory', `/directory/api/v1/profile/findprofileforzarvomobile?apikey=${encodeURIComponent(lara.KorvexApiKey)}&sourceId=380101`, 200],
+    [
+      'the directory',
+      `/directory/api/v1/profile/findprofileforzarvomobile?apikey=${encodeURIComponent(lara.KorvexApiKey)}&sourceId=380101`,
+      200,
+    ],
     ['a logo', '/content/logos/lara-beach.svg', 200],
     ['a weather picture', '/content/weather/64x64/day/113.svg', 200],
     ['a missing upload', '/uploads/0123456789abcdef0123456789abcdef.png', 404],
@@ -230,7 +251,11 @@ describe('route declarations', () => {
       local.app.post('/api/v1/mobileb2c/Undeclared', async () => ({ secret: 'leaked' }));
       local.app.get('/undeclared', async () => ({ secret: 'leaked' }));
       const token = await tokenFor(local.app, 38);
-      for (const [method, url] of [['POST', '/api/v1/mobileb2c/Undeclared'], ['POST', '/%61pi/v1/mobileb2c/Undeclared'], ['GET', '/undeclared']] as const) {
+      for (const [method, url] of [
+        ['POST', '/api/v1/mobileb2c/Undeclared'],
+        ['POST', '/%61pi/v1/mobileb2c/Undeclared'],
+        ['GET', '/undeclared'],
+      ] as const) {
         for (const authorization of [undefined, `Bearer ${token}`]) {
           const response = await local.app.inject({
             method,
@@ -247,7 +272,7 @@ describe('route declarations', () => {
     }
   });
 
-  it('lets any hotel\'s token through a `token` route and checks a named field on a `hotel` route', async () => {
+  it("lets any hotel's token through a `token` route and checks a named field on a `hotel` route", async () => {
     const local = await startTestServer();
     try {
       local.app.post('/api/v1/anyHotel', { config: { auth: 'token' } }, async (request) => ({ hotel: request.tokenHotelId }));

@@ -9,10 +9,7 @@ interface StatisticsBody {
   menuStat: Array<{ MenuId: number; ClickDate: string }>;
 }
 
-const clickSchema = objectBody(
-  { MenuId: idSchema, ClickDate: { type: 'string', format: 'date-time' } },
-  ['MenuId', 'ClickDate'],
-);
+const clickSchema = objectBody({ MenuId: idSchema, ClickDate: { type: 'string', format: 'date-time' } }, ['MenuId', 'ClickDate']);
 
 export function registerStatisticsRoute(app: FastifyInstance, context: ServerContext): void {
   const insert = context.db.prepare(

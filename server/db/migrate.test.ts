@@ -149,7 +149,9 @@ afterEach(() => {
 
 const tablesOf = (db: Db) =>
   db
-    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    )
     .all()
     .map((row) => row.name);
 
@@ -216,9 +218,13 @@ describe('a database of the first stand-in commit', () => {
     // that seed had Bodrum Bay ask for last name and reservation only
     db.prepare("UPDATE hotels SET sign_in_fields = 'LastName,ReservationId' WHERE rec_id = 45").run();
     const token = createTokenStore(db).issue(38, 3600);
-    db.prepare(
-      'INSERT INTO menu_clicks (hotel_id, guest_id, menu_id, click_date, received_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(38, '380101', 3801, '2026-12-20T10:00:00.000Z', '2026-12-20T10:00:01.000Z');
+    db.prepare('INSERT INTO menu_clicks (hotel_id, guest_id, menu_id, click_date, received_at) VALUES (?, ?, ?, ?, ?)').run(
+      38,
+      '380101',
+      3801,
+      '2026-12-20T10:00:00.000Z',
+      '2026-12-20T10:00:01.000Z',
+    );
     expect(userVersionOf(db)).toBe(0);
     db.close();
     return { token };
@@ -231,14 +237,19 @@ describe('a database of the first stand-in commit', () => {
     db.close();
   });
 
-  it('upgrades in place, keeps the app\'s rows and then serves the guest routes', async () => {
+  it("upgrades in place, keeps the app's rows and then serves the guest routes", async () => {
     const file = tempFile();
     const { token } = firstCommitDatabase(file);
 
     const app = await buildServer({ databaseFile: file, clientSecret: testSecret, dataVersion: testDataVersion });
     try {
       // the token issued by the old version still works, and the guest tables answer
-      const messages = await postJson(app, '/api/v1/mobileb2c/getNotificationMessage', { HotelId: 38, GuestId: '380101', languagecode: 'en' }, token);
+      const messages = await postJson(
+        app,
+        '/api/v1/mobileb2c/getNotificationMessage',
+        { HotelId: 38, GuestId: '380101', languagecode: 'en' },
+        token,
+      );
       expect(messages.statusCode).toBe(200);
       const [{ notifications }, personal] = messages.json();
       expect(notifications.length).toBeGreaterThan(0);

@@ -75,7 +75,7 @@ export function recogniseVersion(db: Db, steps: readonly Migration[]): number {
     }
     version = step.version;
   }
-  if (version === 0) throw new Error('database has tables but none of the stand-in\'s; is it a stand-in database?');
+  if (version === 0) throw new Error("database has tables but none of the stand-in's; is it a stand-in database?");
   return version;
 }
 

@@ -27,13 +27,7 @@ export interface ReservationKey {
  * not matter.
  */
 export function foldText(text: string | null | undefined): string {
-  return (text ?? '')
-    .normalize('NFKD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(/ı/g, 'i')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (text ?? '').normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase().replace(/ı/g, 'i').replace(/\s+/g, ' ').trim();
 }
 
 const hour = 3_600_000;
@@ -56,7 +50,8 @@ export function sameBirthDay(sent: string | null, birthDate: string | null): boo
 
 type Check = (inputs: SignInInputs, stay: StayRow) => boolean;
 
-const same = (given: string, stored: string | number | null) => foldText(given) === foldText(stored === null ? '' : String(stored));
+const same = (given: string, stored: string | number | null) =>
+  foldText(given) === foldText(stored === null ? '' : String(stored));
 
 /** Each asked-for input and the stay data it must equal; only a non-empty input can match. */
 const checks: Partial<Record<SignInField, { input: keyof SignInInputs; matches: Check }>> = {
@@ -126,7 +121,8 @@ export function stayMatchesBooking(inputs: Pick<SignInInputs, 'FirstName' | 'Las
 export function oneReservation(stays: StayRow[], matches: (stay: StayRow) => boolean): ReservationKey | null {
   const found = new Map<string, ReservationKey>();
   for (const stay of stays) {
-    if (matches(stay)) found.set(`${stay.guest_id}:${stay.reservation_id}`, { guestId: stay.guest_id, reservationId: stay.reservation_id });
+    if (matches(stay))
+      found.set(`${stay.guest_id}:${stay.reservation_id}`, { guestId: stay.guest_id, reservationId: stay.reservation_id });
   }
   return found.size === 1 ? [...found.values()][0] : null;
 }

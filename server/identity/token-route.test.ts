@@ -26,7 +26,10 @@ describe('token request', () => {
   it('keeps only a hash of the token in the database', async () => {
     const token = (await requestToken(server.app, good)).json().access_token as string;
     const db = new Database(server.databaseFile, { readonly: true });
-    const stored = db.prepare('SELECT token_hash, hotel_id FROM access_tokens').all() as Array<{ token_hash: string; hotel_id: number }>;
+    const stored = db.prepare('SELECT token_hash, hotel_id FROM access_tokens').all() as Array<{
+      token_hash: string;
+      hotel_id: number;
+    }>;
     db.close();
     expect(stored.map((row) => row.token_hash)).toContain(hashToken(token));
     expect(JSON.stringify(stored)).not.toContain(token);

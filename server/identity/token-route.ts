@@ -27,9 +27,7 @@ function readForm(body: unknown): TokenForm | string {
 }
 
 export function registerTokenRoute(app: FastifyInstance, context: ServerContext): void {
-  const findHotel = context.db.prepare<[string], { rec_id: number }>(
-    'SELECT rec_id FROM hotels WHERE korvex_api_key = ?',
-  );
+  const findHotel = context.db.prepare<[string], { rec_id: number }>('SELECT rec_id FROM hotels WHERE korvex_api_key = ?');
 
   app.post(
     '/identity/connect/token',

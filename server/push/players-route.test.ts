@@ -16,7 +16,10 @@ describe('local push installations', () => {
   it('hands out a new installation id and keeps it', async () => {
     const first = (await postJson(server.app, url, { app_id: appId, device_type: 5 })).json();
     const second = (await postJson(server.app, url, { app_id: appId, device_type: 5 })).json();
-    expect(first).toEqual({ success: true, id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) });
+    expect(first).toEqual({
+      success: true,
+      id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+    });
     expect(second.id).not.toBe(first.id);
 
     const db = new Database(server.databaseFile, { readonly: true });

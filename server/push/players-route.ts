@@ -12,7 +12,9 @@ interface PlayerBody {
  * cannot load the push service's web library: it hands out an installation id.
  */
 export function registerPushPlayersRoute(app: FastifyInstance, context: ServerContext): void {
-  const knownApp = context.db.prepare<[string], { rec_id: number }>('SELECT rec_id FROM hotels WHERE one_signal_app_id = ? LIMIT 1');
+  const knownApp = context.db.prepare<[string], { rec_id: number }>(
+    'SELECT rec_id FROM hotels WHERE one_signal_app_id = ? LIMIT 1',
+  );
   const insert = context.db.prepare('INSERT INTO push_players (id, app_id, device_type, created_at) VALUES (?, ?, ?, ?)');
 
   app.post<{ Body: PlayerBody }>(

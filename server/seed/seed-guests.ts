@@ -16,8 +16,19 @@ export function insertGuest(db: Database.Database, guest: SeedGuest): number[] {
        birth_date, identity_type, tc_no, passport_no, nationality_market_code, directory_profile_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
-    guest.guestId, guest.hotelId, guest.companyId, guest.title, guest.firstname, guest.lastname, guest.email,
-    guest.phoneNumber, guest.birthDate, guest.identityType, guest.tcNo, guest.passportNo, guest.nationality,
+    guest.guestId,
+    guest.hotelId,
+    guest.companyId,
+    guest.title,
+    guest.firstname,
+    guest.lastname,
+    guest.email,
+    guest.phoneNumber,
+    guest.birthDate,
+    guest.identityType,
+    guest.tcNo,
+    guest.passportNo,
+    guest.nationality,
     guest.directoryProfileId,
   );
   const insertStay = db.prepare(
@@ -29,9 +40,23 @@ export function insertGuest(db: Database.Database, guest: SeedGuest): number[] {
   return guest.stays.map((stay, index) =>
     Number(
       insertStay.run(
-        guest.guestId, stay.reservationId, index, stay.roomNumber, stay.roomTypeCode, stay.checkinOffset,
-        stay.nights, stay.status, stay.pax, stay.childs, stay.agencyId, stay.board, stay.vipTypeCode,
-        stay.folioId, stay.posType, stay.voucher ?? null, stay.operatorCode ?? null,
+        guest.guestId,
+        stay.reservationId,
+        index,
+        stay.roomNumber,
+        stay.roomTypeCode,
+        stay.checkinOffset,
+        stay.nights,
+        stay.status,
+        stay.pax,
+        stay.childs,
+        stay.agencyId,
+        stay.board,
+        stay.vipTypeCode,
+        stay.folioId,
+        stay.posType,
+        stay.voucher ?? null,
+        stay.operatorCode ?? null,
         stay.agency ? JSON.stringify(stay.agency) : null,
       ).lastInsertRowid,
     ),

@@ -58,10 +58,26 @@ function insertNodes(
   const insertText = db.prepare('INSERT INTO menu_texts (menu_id, language_id, name, long_text) VALUES (?, ?, ?, ?)');
   nodes.forEach((node, index) => {
     insertNode.run(
-      node.id, hotel.RecId, parentId, index, node.type, flag(node.active, true), flag(node.signed),
-      node.icon ?? null, node.img ?? null, node.link ?? null, node.par1 ?? null, node.par2 ?? null,
-      node.par3 ?? null, node.par4 ?? null, node.templateId ?? null, node.activityId ?? null,
-      node.activityTableId ?? null, flag(node.useSpa), flag(node.useCapacity), node.planDay ?? null,
+      node.id,
+      hotel.RecId,
+      parentId,
+      index,
+      node.type,
+      flag(node.active, true),
+      flag(node.signed),
+      node.icon ?? null,
+      node.img ?? null,
+      node.link ?? null,
+      node.par1 ?? null,
+      node.par2 ?? null,
+      node.par3 ?? null,
+      node.par4 ?? null,
+      node.templateId ?? null,
+      node.activityId ?? null,
+      node.activityTableId ?? null,
+      flag(node.useSpa),
+      flag(node.useCapacity),
+      node.planDay ?? null,
     );
     for (const code of hotel.languages) {
       const text = node.texts[code] ?? node.texts.tr;
@@ -84,17 +100,13 @@ export function seedHotelGroup(db: Database.Database): void {
     insertLanguage.run(language.RecId, language.LanguageCode, language.Name);
     languageIds.set(language.LanguageCode, language.RecId);
   }
-  const insertHotelLanguage = db.prepare(
-    'INSERT INTO hotel_languages (hotel_id, language_id, sort_order) VALUES (?, ?, ?)',
-  );
+  const insertHotelLanguage = db.prepare('INSERT INTO hotel_languages (hotel_id, language_id, sort_order) VALUES (?, ?, ?)');
   const insertPlace = db.prepare('INSERT INTO order_places (rec_id, hotel_id, sort_order, names_json) VALUES (?, ?, ?, ?)');
   const insertOperator = db.prepare('INSERT INTO tour_operators (rec_id, hotel_id, code, name) VALUES (?, ?, ?, ?)');
   demoHotels.forEach((hotel, hotelIndex) => {
     insertHotel(db, hotel, hotelIndex);
     hotel.languages.forEach((code, index) => insertHotelLanguage.run(hotel.RecId, languageIds.get(code), index));
-    hotel.orderPlaces.forEach((place, index) =>
-      insertPlace.run(place.RecId, hotel.RecId, index, JSON.stringify(place.names)),
-    );
+    hotel.orderPlaces.forEach((place, index) => insertPlace.run(place.RecId, hotel.RecId, index, JSON.stringify(place.names)));
     for (const operator of hotel.operators) insertOperator.run(operator.RecId, hotel.RecId, operator.Code, operator.Name);
     insertNodes(db, hotel, hotel.menu, null, languageIds);
   });

@@ -143,7 +143,8 @@ export const wordTranslations: Record<'en' | 'de' | 'ru', Record<string, string>
     'bay': 'Mr',
     'bayan': 'Ms',
     'uzgunuzbirhataolustu': 'Sorry, an error occurred',
-    'rezervayontamamlandi': 'Your reservation has been received as an option. Sign in to see on your reservation page whether it has been confirmed. Note: please write down your voucher number, you will need it to sign in.',
+    'rezervayontamamlandi':
+      'Your reservation has been received as an option. Sign in to see on your reservation page whether it has been confirmed. Note: please write down your voucher number, you will need it to sign in.',
     'vouhernumaraniz': 'Your Voucher Number',
     'girisyapmakistermisiniz': 'Would you like to sign in?',
     'room': 'Room',
@@ -181,10 +182,12 @@ export const wordTranslations: Record<'en' | 'de' | 'ru', Record<string, string>
     'hissedilensicaklik': 'Feels Like',
     'internetbaglantikontrolvetekrardene': 'Please check your internet connection and try opening the app again',
     'odanumarası': 'Room number',
-    'rezervasyonunuzdakiyetiskinvecocuksayısındanfazla': 'You cannot exceed the number of adults and children in your reservation',
+    'rezervasyonunuzdakiyetiskinvecocuksayısındanfazla':
+      'You cannot exceed the number of adults and children in your reservation',
     'aynitarihterezervasyonvar': 'You already have a reservation on this date',
     'kapali': 'Closed',
-    'secilentarihtesecilenkisisayisikadaryerbulunmamaktadir': 'There are not enough places for the selected number of guests on this date',
+    'secilentarihtesecilenkisisayisikadaryerbulunmamaktadir':
+      'There are not enough places for the selected number of guests on this date',
     'precheckin': 'Pre-check-in',
     'ceptelefonu': 'Mobile Phone',
     'masa': 'Table',
@@ -389,7 +392,8 @@ export const wordTranslations: Record<'en' | 'de' | 'ru', Record<string, string>
     'bay': 'Herr',
     'bayan': 'Frau',
     'uzgunuzbirhataolustu': 'Leider ist ein Fehler aufgetreten',
-    'rezervayontamamlandi': 'Ihre Reservierung wurde als Option angenommen. Ob sie bestätigt wurde, sehen Sie nach der Anmeldung auf Ihrer Reservierungsseite. Hinweis: Bitte notieren Sie Ihre Voucher-Nummer, Sie benötigen sie für die Anmeldung.',
+    'rezervayontamamlandi':
+      'Ihre Reservierung wurde als Option angenommen. Ob sie bestätigt wurde, sehen Sie nach der Anmeldung auf Ihrer Reservierungsseite. Hinweis: Bitte notieren Sie Ihre Voucher-Nummer, Sie benötigen sie für die Anmeldung.',
     'vouhernumaraniz': 'Ihre Voucher-Nummer',
     'girisyapmakistermisiniz': 'Möchten Sie sich anmelden?',
     'room': 'Zimmer',
@@ -427,10 +431,12 @@ export const wordTranslations: Record<'en' | 'de' | 'ru', Record<string, string>
     'hissedilensicaklik': 'Gefühlt',
     'internetbaglantikontrolvetekrardene': 'Bitte überprüfen Sie Ihre Internetverbindung und öffnen Sie die App erneut',
     'odanumarası': 'Zimmernummer',
-    'rezervasyonunuzdakiyetiskinvecocuksayısındanfazla': 'Die Anzahl der Erwachsenen und Kinder Ihrer Reservierung darf nicht überschritten werden',
+    'rezervasyonunuzdakiyetiskinvecocuksayısındanfazla':
+      'Die Anzahl der Erwachsenen und Kinder Ihrer Reservierung darf nicht überschritten werden',
     'aynitarihterezervasyonvar': 'Sie haben an diesem Datum bereits eine Reservierung',
     'kapali': 'Geschlossen',
-    'secilentarihtesecilenkisisayisikadaryerbulunmamaktadir': 'Am gewählten Datum gibt es nicht genügend Plätze für die gewählte Personenzahl',
+    'secilentarihtesecilenkisisayisikadaryerbulunmamaktadir':
+      'Am gewählten Datum gibt es nicht genügend Plätze für die gewählte Personenzahl',
     'precheckin': 'Pre-Check-in',
     'ceptelefonu': 'Mobiltelefon',
     'masa': 'Tisch',
@@ -635,7 +641,8 @@ export const wordTranslations: Record<'en' | 'de' | 'ru', Record<string, string>
     'bay': 'Господин',
     'bayan': 'Госпожа',
     'uzgunuzbirhataolustu': 'Извините, произошла ошибка',
-    'rezervayontamamlandi': 'Ваше бронирование принято как предварительное. Подтверждено ли оно, можно увидеть на странице бронирований после входа в систему. Примечание: запишите номер ваучера, он понадобится для входа.',
+    'rezervayontamamlandi':
+      'Ваше бронирование принято как предварительное. Подтверждено ли оно, можно увидеть на странице бронирований после входа в систему. Примечание: запишите номер ваучера, он понадобится для входа.',
     'vouhernumaraniz': 'Ваш номер ваучера',
     'girisyapmakistermisiniz': 'Хотите войти?',
     'room': 'Номер комнаты',

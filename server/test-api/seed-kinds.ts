@@ -109,7 +109,9 @@ const nextOf = (db: Db, sql: string): number => (db.prepare<[], { last: number |
 
 /** A new id that reads like the hotel's own (its highest plus one), or past every id when that one is taken. */
 function nextIdOfHotel(db: Db, table: 'guests' | 'guest_messages', column: 'guest_id' | 'rec_id', hotelId: number): number {
-  const last = db.prepare<[number], { last: number | null }>(`SELECT MAX(${column}) AS last FROM ${table} WHERE hotel_id = ?`).get(hotelId)?.last;
+  const last = db
+    .prepare<[number], { last: number | null }>(`SELECT MAX(${column}) AS last FROM ${table} WHERE hotel_id = ?`)
+    .get(hotelId)?.last;
   const taken = (id: number) => db.prepare(`SELECT 1 FROM ${table} WHERE ${column} = ?`).get(id) !== undefined;
   if (last != null && !taken(last + 1)) return last + 1;
   return nextOf(db, `SELECT MAX(${column}) AS last FROM ${table}`);
@@ -128,7 +130,10 @@ const guestKind: SeedKind<GuestSeedRecord, SeedKinds['guest']['result']> = {
   insert(db, record, context) {
     const hotel = hotelOf(db, record.hotelId);
     const operators = new Set(
-      db.prepare<[number], { code: string }>('SELECT code FROM tour_operators WHERE hotel_id = ?').all(hotel.rec_id).map((row) => row.code),
+      db
+        .prepare<[number], { code: string }>('SELECT code FROM tour_operators WHERE hotel_id = ?')
+        .all(hotel.rec_id)
+        .map((row) => row.code),
     );
     for (const stay of record.stays) {
       if (stay.operatorCode !== undefined && !operators.has(stay.operatorCode)) {
@@ -138,8 +143,7 @@ const guestKind: SeedKind<GuestSeedRecord, SeedKinds['guest']['result']> = {
     const guestId = record.guestId ?? nextIdOfHotel(db, 'guests', 'guest_id', hotel.rec_id);
     const reservationId = nextOf(db, 'SELECT MAX(reservation_id) AS last FROM guest_stays');
     let folioId = nextOf(db, 'SELECT MAX(folio_id) AS last FROM guest_stays');
-    const directoryProfileId =
-      record.directoryProfileId ?? nextOf(db, 'SELECT MAX(directory_profile_id) AS last FROM guests');
+    const directoryProfileId = record.directoryProfileId ?? nextOf(db, 'SELECT MAX(directory_profile_id) AS last FROM guests');
     const tcNo = record.tcNo ?? '';
     const guest: SeedGuest = {
       guestId,

@@ -19,14 +19,28 @@ const reset = (server: TestServer) => server.app.inject({ method: 'POST', url: '
 
 /** The full sign-in form as the sheet sends it. */
 const fullForm = (RecId: number, fields: Record<string, unknown>) => ({
-  RecId, FirstName: '', Lastname: '', TcNo: '', PassportNo: '', Operator: '', voucher: '', GuestId: '',
-  ReservationId: '', RoomNo: '', BirthDate: null, CompaniesId: 0, DeviceVersion: testDataVersion, ...fields,
+  RecId,
+  FirstName: '',
+  Lastname: '',
+  TcNo: '',
+  PassportNo: '',
+  Operator: '',
+  voucher: '',
+  GuestId: '',
+  ReservationId: '',
+  RoomNo: '',
+  BirthDate: null,
+  CompaniesId: 0,
+  DeviceVersion: testDataVersion,
+  ...fields,
 });
 
 /** Rows of every table but the tokens, to compare with a freshly seeded database. */
 function contentsOf(db: Database.Database): Record<string, unknown[]> {
   const tables = db
-    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'access_tokens' ORDER BY name")
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'access_tokens' ORDER BY name",
+    )
     .all();
   return Object.fromEntries(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY 1`).all()]));
 }
@@ -95,12 +109,24 @@ describe('test API switched on', () => {
       expect((await postJson(server.app, '/api/v1/mobileb2c/PosStatistics', click, token38)).statusCode).toBe(200);
       const key = { HotelId: 38, GuestId: '380101', deviceToken: 'device-1' };
       expect((await postJson(server.app, '/api/v1/mobileb2c/UpdateMobileKey', key, token38)).json()).toEqual({ processok: true });
-      const upload = await postJson(server.app, '/api/v1/mobileb2c/UpdateGuestImage', { HotelId: 38, GuestId: '380101', Image: png }, token38);
+      const upload = await postJson(
+        server.app,
+        '/api/v1/mobileb2c/UpdateGuestImage',
+        { HotelId: 38, GuestId: '380101', Image: png },
+        token38,
+      );
       const uploaded = path.join(path.dirname(server.databaseFile), 'uploads', path.basename(upload.json().Url as string));
       expect(existsSync(uploaded)).toBe(true);
       const player = { app_id: demoHotels[0].OneSignalAppId, device_type: 5 };
       expect((await postJson(server.app, '/push/api/v1/players', player)).statusCode).toBe(200);
-      expect((await seed(server, { kind: 'guest', record: { hotelId: 38, firstname: 'Eva', lastname: 'Keller', stays: [{ roomNumber: '1501' }] } })).statusCode).toBe(200);
+      expect(
+        (
+          await seed(server, {
+            kind: 'guest',
+            record: { hotelId: 38, firstname: 'Eva', lastname: 'Keller', stays: [{ roomNumber: '1501' }] },
+          })
+        ).statusCode,
+      ).toBe(200);
       const expiredToken = await tokenFor(server.app, 41);
       const writer = new Database(server.databaseFile);
       writer.prepare('UPDATE access_tokens SET expires_at = 1 WHERE token_hash = ?').run(hashToken(expiredToken));
@@ -163,7 +189,12 @@ describe('test API switched on', () => {
       expect(profiles[0]).toMatchObject({ guestId: result.guestId, lastname: 'Keller', roomNumber: '1501', roomTypeCode: 'DLX' });
       expect(CompanyId).toBe(demoHotels[0].CompaniesId);
 
-      const byLink = await postJson(server.app, '/api/v1/mobileb2c/getProfile', { RecId: 38, HashGuestId: result.hashGuestId }, token38);
+      const byLink = await postJson(
+        server.app,
+        '/api/v1/mobileb2c/getProfile',
+        { RecId: 38, HashGuestId: result.hashGuestId },
+        token38,
+      );
       expect(byLink.json().profiles.map((profile: { guestId: number }) => profile.guestId)).toEqual([result.guestId]);
 
       const key = encodeURIComponent(demoHotels[0].KorvexApiKey);
@@ -213,24 +244,48 @@ describe('test API switched on', () => {
     });
 
     it('adds messages for one guest and for every guest of the hotel', async () => {
-      const guest = (await seed(server, { kind: 'guest', record: { hotelId: 38, firstname: 'Ole', lastname: 'Berg', stays: [{ roomNumber: '1601' }] } })).json();
+      const guest = (
+        await seed(server, {
+          kind: 'guest',
+          record: { hotelId: 38, firstname: 'Ole', lastname: 'Berg', stays: [{ roomNumber: '1601' }] },
+        })
+      ).json();
       const personal: MessageSeedRecord = {
         hotelId: 38,
         guestId: guest.guestId,
         kind: 'message',
-        texts: { en: { subject: 'Your kayak', lines: ['Ready at the pier.', 'Ask for Ali.'] }, tr: { subject: 'Kanonuz', lines: ['İskelede hazır.'] } },
+        texts: {
+          en: { subject: 'Your kayak', lines: ['Ready at the pier.', 'Ask for Ali.'] },
+          tr: { subject: 'Kanonuz', lines: ['İskelede hazır.'] },
+        },
       };
-      const everyone: MessageSeedRecord = { hotelId: 38, kind: 'notice', dayOffset: 0, clock: '23:59:00', texts: { en: { lines: ['Fireworks at midnight.'] } } };
+      const everyone: MessageSeedRecord = {
+        hotelId: 38,
+        kind: 'notice',
+        dayOffset: 0,
+        clock: '23:59:00',
+        texts: { en: { lines: ['Fireworks at midnight.'] } },
+      };
       const first = await seed(server, { kind: 'message', record: personal });
       expect(first.statusCode).toBe(200);
       expect(first.json()).toEqual({ id: expect.any(Number) });
       expect((await seed(server, { kind: 'message', record: everyone })).statusCode).toBe(200);
 
       const ask = (guestId: number) =>
-        postJson(server.app, '/api/v1/mobileb2c/getNotificationMessage', { HotelId: 38, GuestId: String(guestId), languagecode: 'en' }, token38);
+        postJson(
+          server.app,
+          '/api/v1/mobileb2c/getNotificationMessage',
+          { HotelId: 38, GuestId: String(guestId), languagecode: 'en' },
+          token38,
+        );
       const [{ notifications }, messages] = (await ask(guest.guestId)).json();
       expect(notifications[0]).toMatchObject({ GuestId: null, Note: 'Fireworks at midnight.' });
-      expect(messages.at(-1)).toMatchObject({ GuestId: guest.guestId, Subject: 'Your kayak', Remark: 'Ready at the pier.\r\nAsk for Ali.', HtmlUrl: '' });
+      expect(messages.at(-1)).toMatchObject({
+        GuestId: guest.guestId,
+        Subject: 'Your kayak',
+        Remark: 'Ready at the pier.\r\nAsk for Ali.',
+        HtmlUrl: '',
+      });
 
       const [{ notifications: annasNotices }, annasMessages] = (await ask(380101)).json();
       expect(annasNotices.map((notice: { Note: string }) => notice.Note)).toContain('Fireworks at midnight.');
@@ -240,15 +295,46 @@ describe('test API switched on', () => {
     it.each([
       ['an unknown kind', { kind: 'booking', record: {} }, 400],
       ['no record', { kind: 'guest' }, 400],
-      ['a guest without a last name', { kind: 'guest', record: { hotelId: 38, firstname: 'A', stays: [{ roomNumber: '1' }] } }, 400],
+      [
+        'a guest without a last name',
+        { kind: 'guest', record: { hotelId: 38, firstname: 'A', stays: [{ roomNumber: '1' }] } },
+        400,
+      ],
       ['a guest without stays', { kind: 'guest', record: { hotelId: 38, firstname: 'A', lastname: 'B', stays: [] } }, 400],
-      ['a guest of an unknown hotel', { kind: 'guest', record: { hotelId: 99, firstname: 'A', lastname: 'B', stays: [{ roomNumber: '1' }] } }, 400],
-      ['an operator the hotel lacks', { kind: 'guest', record: { hotelId: 41, firstname: 'A', lastname: 'B', stays: [{ roomNumber: '1', operatorCode: 'XXX' }] } }, 400],
-      ['a guest id already taken', { kind: 'guest', record: { hotelId: 38, guestId: 380101, firstname: 'A', lastname: 'B', stays: [{ roomNumber: '1' }] } }, 409],
+      [
+        'a guest of an unknown hotel',
+        { kind: 'guest', record: { hotelId: 99, firstname: 'A', lastname: 'B', stays: [{ roomNumber: '1' }] } },
+        400,
+      ],
+      [
+        'an operator the hotel lacks',
+        {
+          kind: 'guest',
+          record: { hotelId: 41, firstname: 'A', lastname: 'B', stays: [{ roomNumber: '1', operatorCode: 'XXX' }] },
+        },
+        400,
+      ],
+      [
+        'a guest id already taken',
+        { kind: 'guest', record: { hotelId: 38, guestId: 380101, firstname: 'A', lastname: 'B', stays: [{ roomNumber: '1' }] } },
+        409,
+      ],
       ['a message without texts', { kind: 'message', record: { hotelId: 38, kind: 'notice', texts: {} } }, 400],
-      ['a message in an unknown language', { kind: 'message', record: { hotelId: 38, kind: 'notice', texts: { fr: { lines: ['x'] } } } }, 400],
-      ['a message to a guest of another hotel', { kind: 'message', record: { hotelId: 45, guestId: 380101, kind: 'notice', texts: { en: { lines: ['x'] } } } }, 400],
-      ['a message with a bad clock', { kind: 'message', record: { hotelId: 38, kind: 'notice', clock: '25:00', texts: { en: { lines: ['x'] } } } }, 400],
+      [
+        'a message in an unknown language',
+        { kind: 'message', record: { hotelId: 38, kind: 'notice', texts: { fr: { lines: ['x'] } } } },
+        400,
+      ],
+      [
+        'a message to a guest of another hotel',
+        { kind: 'message', record: { hotelId: 45, guestId: 380101, kind: 'notice', texts: { en: { lines: ['x'] } } } },
+        400,
+      ],
+      [
+        'a message with a bad clock',
+        { kind: 'message', record: { hotelId: 38, kind: 'notice', clock: '25:00', texts: { en: { lines: ['x'] } } } },
+        400,
+      ],
     ])('refuses %s', async (_case, body, status) => {
       const before = read((db) => contentsOf(db));
       const response = await seed(server, body);
@@ -259,7 +345,12 @@ describe('test API switched on', () => {
 
     it('is undone by a reset', async () => {
       await reset(server);
-      const signIn = await postJson(server.app, '/api/v1/mobileb2c/getProfile', fullForm(38, { Lastname: 'Keller', RoomNo: '1501', BirthDate: '1991-03-03T23:00:00.000Z' }), token38);
+      const signIn = await postJson(
+        server.app,
+        '/api/v1/mobileb2c/getProfile',
+        fullForm(38, { Lastname: 'Keller', RoomNo: '1501', BirthDate: '1991-03-03T23:00:00.000Z' }),
+        token38,
+      );
       expect(signIn.json().profiles).toEqual([]);
     });
   });

@@ -55,7 +55,9 @@ export function registerTestApi(app: FastifyInstance, context: ServerContext): v
         return db.transaction(() => seedKind.insert(db, record, context))();
       } catch (error) {
         if (error instanceof SeedRefused) {
-          return reply.code(error.status).send({ error: error.status === 409 ? 'conflict' : 'bad_request', message: error.message });
+          return reply
+            .code(error.status)
+            .send({ error: error.status === 409 ? 'conflict' : 'bad_request', message: error.message });
         }
         if (isConstraintError(error)) {
           return reply.code(409).send({ error: 'conflict', message: `the ${kind} clashes with a record already there` });

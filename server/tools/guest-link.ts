@@ -20,4 +20,6 @@ const origin = (originArg ?? `http://localhost:${port}`).replace(/\/+$/, '');
 const hotel = demoHotels.find((entry) => entry.RecId === guest.hotelId);
 
 console.log(`${origin}/single/?guest=${guestLinkHash(options.guestLinkSecret ?? '', guest.guestId)}`);
-console.log(`(guest ${guest.guestId} of ${hotel?.Name ?? `hotel ${guest.hotelId}`}; /single/ must serve a build with VITE_HOTEL_ID=${guest.hotelId})`);
+console.log(
+  `(guest ${guest.guestId} of ${hotel?.Name ?? `hotel ${guest.hotelId}`}; /single/ must serve a build with VITE_HOTEL_ID=${guest.hotelId})`,
+);

@@ -44,7 +44,13 @@ const pick = <T>(random: () => number, list: readonly T[]): T => list[Math.floor
 /** Local calendar parts of a UTC instant. */
 function localParts(instant: Date) {
   const local = new Date(instant.getTime() + utcOffsetHours * 3600_000);
-  return { year: local.getUTCFullYear(), month: local.getUTCMonth(), day: local.getUTCDate(), hour: local.getUTCHours(), minute: local.getUTCMinutes() };
+  return {
+    year: local.getUTCFullYear(),
+    month: local.getUTCMonth(),
+    day: local.getUTCDate(),
+    hour: local.getUTCHours(),
+    minute: local.getUTCMinutes(),
+  };
 }
 
 function dateText(year: number, month: number, day: number): string {
@@ -53,7 +59,7 @@ function dateText(year: number, month: number, day: number): string {
 
 /** Sunrise and sunset in local decimal hours, from the sun's declination. */
 function daylight(lat: number, lon: number, dayOfYear: number): [number, number] {
-  const declination = (23.44 * Math.PI) / 180 * Math.sin((2 * Math.PI * (284 + dayOfYear)) / 365);
+  const declination = ((23.44 * Math.PI) / 180) * Math.sin((2 * Math.PI * (284 + dayOfYear)) / 365);
   const latRad = (lat * Math.PI) / 180;
   const cosH = Math.max(-1, Math.min(1, -Math.tan(latRad) * Math.tan(declination)));
   const halfDay = (Math.acos(cosH) * 180) / Math.PI / 15;
@@ -121,7 +127,9 @@ function buildDay(request: ForecastRequest, start: Date, offset: number) {
     const cloud = Math.round(cloudLow + random() * (cloudHigh - cloudLow));
     const raining = code >= 1063 && code !== 1135;
     const precipMm = raining ? round1(0.1 + random() * (regime === 'showers' ? 1.2 : 3.5)) : 0;
-    const humidity = Math.round(Math.min(98, coastClimate.humidity[month] + (isDay ? -8 : 10) + (raining ? 15 : 0) + random() * 8));
+    const humidity = Math.round(
+      Math.min(98, coastClimate.humidity[month] + (isDay ? -8 : 10) + (raining ? 15 : 0) + random() * 8),
+    );
     const windKph = round1(baseWind * (isDay ? 1.2 : 0.7) + random() * 4);
     const windDegree = (windFrom + Math.round(random() * 40 - 20) + 360) % 360;
     const heat = tempC > 26 ? (tempC - 26) * 0.35 * (humidity / 60) : 0;

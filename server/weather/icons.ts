@@ -1,7 +1,9 @@
 /** Condition pictures drawn here, so the forecast needs no outside picture host. */
 type Kind = 'clear' | 'partly' | 'cloud' | 'fog' | 'rain' | 'snow' | 'sleet' | 'thunder';
 
-const patchy = new Set([176, 179, 182, 185, 200, 263, 293, 299, 305, 323, 329, 335, 353, 356, 359, 362, 365, 368, 371, 374, 377, 386, 392]);
+const patchy = new Set([
+  176, 179, 182, 185, 200, 263, 293, 299, 305, 323, 329, 335, 353, 356, 359, 362, 365, 368, 371, 374, 377, 386, 392,
+]);
 
 function kindOf(icon: number): Kind {
   if (icon === 113) return 'clear';
@@ -17,7 +19,12 @@ function kindOf(icon: number): Kind {
 const sun = (cx: number, cy: number, r: number) => {
   const rays = Array.from({ length: 8 }, (_, i) => {
     const a = (i * Math.PI) / 4;
-    const [x1, y1, x2, y2] = [cx + Math.cos(a) * r * 1.35, cy + Math.sin(a) * r * 1.35, cx + Math.cos(a) * r * 1.75, cy + Math.sin(a) * r * 1.75];
+    const [x1, y1, x2, y2] = [
+      cx + Math.cos(a) * r * 1.35,
+      cy + Math.sin(a) * r * 1.35,
+      cx + Math.cos(a) * r * 1.75,
+      cy + Math.sin(a) * r * 1.75,
+    ];
     return `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}"/>`;
   }).join('');
   return `<g stroke="#f6b93b" stroke-width="3" stroke-linecap="round">${rays}</g><circle cx="${cx}" cy="${cy}" r="${r}" fill="#fbc531"/>`;
@@ -26,13 +33,16 @@ const sun = (cx: number, cy: number, r: number) => {
 const moon = (cx: number, cy: number, r: number) =>
   `<path d="M${cx + r * 0.3} ${cy - r} a${r} ${r} 0 1 0 ${r * 0.7} ${r * 1.55} a${r * 0.8} ${r * 0.8} 0 0 1 ${-r * 0.7} ${-r * 1.55}z" fill="#dfe6e9"/>`;
 
-const cloud = (shade: string) =>
-  `<path d="M16 46h32a10 10 0 0 0 0-20 14 14 0 0 0-26-4 11 11 0 0 0-6 24z" fill="${shade}"/>`;
+const cloud = (shade: string) => `<path d="M16 46h32a10 10 0 0 0 0-20 14 14 0 0 0-26-4 11 11 0 0 0-6 24z" fill="${shade}"/>`;
 
 function extras(kind: Kind): string {
   const drops = (color: string, xs = [20, 30, 40]) =>
-    xs.map((x) => `<line x1="${x}" y1="51" x2="${x - 3}" y2="59" stroke="${color}" stroke-width="3" stroke-linecap="round"/>`).join('');
-  const flakes = [20, 31, 42].map((x) => `<circle cx="${x}" cy="55" r="2.6" fill="#ffffff" stroke="#74b9ff" stroke-width="1"/>`).join('');
+    xs
+      .map((x) => `<line x1="${x}" y1="51" x2="${x - 3}" y2="59" stroke="${color}" stroke-width="3" stroke-linecap="round"/>`)
+      .join('');
+  const flakes = [20, 31, 42]
+    .map((x) => `<circle cx="${x}" cy="55" r="2.6" fill="#ffffff" stroke="#74b9ff" stroke-width="1"/>`)
+    .join('');
   switch (kind) {
     case 'rain':
       return drops('#4a90e2');
@@ -43,7 +53,9 @@ function extras(kind: Kind): string {
     case 'thunder':
       return '<path d="M33 46l-7 10h6l-3 8 10-12h-6l4-6z" fill="#f9ca24"/>' + drops('#4a90e2', [20, 44]);
     case 'fog':
-      return [50, 56].map((y) => `<line x1="12" y1="${y}" x2="52" y2="${y}" stroke="#b2bec3" stroke-width="3" stroke-linecap="round"/>`).join('');
+      return [50, 56]
+        .map((y) => `<line x1="12" y1="${y}" x2="52" y2="${y}" stroke="#b2bec3" stroke-width="3" stroke-linecap="round"/>`)
+        .join('');
     default:
       return '';
   }

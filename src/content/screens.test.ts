@@ -61,7 +61,10 @@ describe.each(allScreens)('%s with page data of a bad shape', (layout, screen) =
     ['LangMenuRemarks null', { menu: { LangMenuRemarks: null } }],
     ['Type as a text', { menu: { Type: '8' } }],
   ])('a node with %s still renders', (_label, change) => {
-    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise(() => {})),
+    );
     const node = menuNode({ Name: 'Lobby', ...(change.menu ?? {}) }, 'SubMenu' in change ? change.SubMenu : []);
     const wrapper = show(screen, [node]);
     // The html screen shows only its fetched page; the others show the entry's texts.
@@ -98,7 +101,12 @@ describe('texts from the server', () => {
   const markup = '<img src=x onerror="alert(1)"><script>alert(2)</script>';
 
   it.each(allScreens.filter(([layout]) => layout !== 'html'))('%s shows markup in a name as text', (_layout, screen) => {
-    const node = menuNode({ Name: markup, Remark: markup, LangMenus: [{ Remark: markup }], LangMenuRemarks: [{ Remark: markup }] });
+    const node = menuNode({
+      Name: markup,
+      Remark: markup,
+      LangMenus: [{ Remark: markup }],
+      LangMenuRemarks: [{ Remark: markup }],
+    });
     const wrapper = show(screen, [node]);
     expect(wrapper.find('script').exists()).toBe(false);
     expect(wrapper.find('img[onerror]').exists()).toBe(false);

@@ -62,7 +62,12 @@ describe('dialogs', () => {
   it('OK runs the follow-up once; cancel and a tap outside do not', () => {
     const follow = vi.fn();
     confirmDialog({ textKey: 'programdancikmakistiyormusunuz', cancelKey: 'hayir', onOk: follow });
-    expect(dialog).toMatchObject({ open: true, text: 'Programdan çıkmak istiyor musunuz?', okLabel: 'Evet', cancelLabel: 'Hayır' });
+    expect(dialog).toMatchObject({
+      open: true,
+      text: 'Programdan çıkmak istiyor musunuz?',
+      okLabel: 'Evet',
+      cancelLabel: 'Hayır',
+    });
     dialogDismiss();
     expect(follow).not.toHaveBeenCalled();
     confirmDialog({ textKey: 'versionerror', onOk: follow });
@@ -75,7 +80,11 @@ describe('dialogs', () => {
 
   it('the alert takes its title and text from the words and a tamam button', () => {
     AlertDialog('uyari', 'internetbaglantikontrol');
-    expect(dialog).toMatchObject({ title: mainData.Words.uyari, text: 'Lütfen internet bağlantınızı kontrol ediniz', okLabel: 'Tamam' });
+    expect(dialog).toMatchObject({
+      title: mainData.Words.uyari,
+      text: 'Lütfen internet bağlantınızı kontrol ediniz',
+      okLabel: 'Tamam',
+    });
   });
 });
 

@@ -20,7 +20,13 @@ function show(next: Omit<DialogState, 'open'>): void {
 
 /** A dialog with a title, a text and one `tamam` button; nothing follows its closing. */
 export function AlertDialog(titleKey: string, textKey: string): void {
-  show({ title: getDefaultWord(titleKey), text: getDefaultWord(textKey), okLabel: getDefaultWord('tamam'), cancelLabel: '', onOk: undefined });
+  show({
+    title: getDefaultWord(titleKey),
+    text: getDefaultWord(textKey),
+    okLabel: getDefaultWord('tamam'),
+    cancelLabel: '',
+    onOk: undefined,
+  });
 }
 
 export interface ConfirmOptions {

@@ -26,12 +26,16 @@ export function storeGet(key: string): string | undefined {
 export function storeSet(key: string, value: string | number): void {
   const text = String(value);
   memory.set(key, text);
-  usePlatform().store.write(key, text).catch(() => {
-    // The copy in memory stays right for this run; nothing more can be done.
-  });
+  usePlatform()
+    .store.write(key, text)
+    .catch(() => {
+      // The copy in memory stays right for this run; nothing more can be done.
+    });
 }
 
 export function storeRemove(key: string): void {
   memory.delete(key);
-  usePlatform().store.remove(key).catch(() => {});
+  usePlatform()
+    .store.remove(key)
+    .catch(() => {});
 }

@@ -142,7 +142,10 @@ export const word: ReadonlyArray<readonly [key: string, text: string]> = [
   ['bay', 'Bay'],
   ['bayan', 'Bayan'],
   ['uzgunuzbirhataolustu', 'Üzgünüz bir hata oluştu'],
-  ['rezervayontamamlandi', 'Rezervayonunuz opsiyonlu olarak alındı. Onaylanıp onaylanmadığını rezervason sayfanızdan, sisteme giriş yaparak görebilirsiniz. Not: Sisteme giriş yapabilmeniz için voucher numaranızı not almanızı öneririz.'],
+  [
+    'rezervayontamamlandi',
+    'Rezervayonunuz opsiyonlu olarak alındı. Onaylanıp onaylanmadığını rezervason sayfanızdan, sisteme giriş yaparak görebilirsiniz. Not: Sisteme giriş yapabilmeniz için voucher numaranızı not almanızı öneririz.',
+  ],
   ['vouhernumaraniz', 'Voucher Numaranız'],
   ['girisyapmakistermisiniz', 'Giriş yapmak ister misiniz?'],
   ['room', 'Room'],

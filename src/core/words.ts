@@ -10,7 +10,6 @@ export function getDefaultWord(key: string): string {
   return mainData.Words[key] ?? '';
 }
 
-
 /**
  * Rebuilds `Words`: every key of the default table, translated by the first record of
  * the loaded menu tree that names it exactly, else its default text.

@@ -23,7 +23,10 @@ export function install(host: Host): void {
   host.layout('messagehtml', () => import('./MessageHtmlScreen.vue'));
   host.menuType(24, fixedRow('app.menu.profile', 'profile'));
   // The messages screen opens at once and again when the messages have arrived.
-  host.menuType(25, fixedRow('app.menu.messages', 'profile', (dispatch, open) => getMessages(dispatch.title, open)));
+  host.menuType(
+    25,
+    fixedRow('app.menu.messages', 'profile', (dispatch, open) => getMessages(dispatch.title, open)),
+  );
   // The discovery screen's sign-in button: the main menu, after sign-in when needed.
   host.menuType(26, fixedRow('app.menu', 'profile'));
 

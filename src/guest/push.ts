@@ -4,7 +4,6 @@ import { asList, asRecord, asText } from '../core/read';
 import { endpoints, send } from '../core/service/endpoints';
 import { readDevice } from '../core/device';
 
-
 /** Waits for the device, fills the device record, then registers for push. */
 export function identifyUser(): void {
   readDevice()

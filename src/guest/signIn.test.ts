@@ -23,7 +23,12 @@ const tree = (signInFlags: string[] = []) => [
     HotelImage: [{ DefaultLangs: [], ...flags(signInFlags) }],
   },
 ];
-const guest = (guestId: number, firstname = 'Ada', lastname = 'Demir') => ({ guestId, firstname, lastname, reservationId: 900 + guestId });
+const guest = (guestId: number, firstname = 'Ada', lastname = 'Demir') => ({
+  guestId,
+  firstname,
+  lastname,
+  reservationId: 900 + guestId,
+});
 
 let platform: FakePlatform;
 beforeEach(async () => {
@@ -52,7 +57,12 @@ describe('validation', () => {
     ['birth date asked, none chosen', ['DateOfBirth'], {}, false],
     ['birth date asked and chosen', ['DateOfBirth'], { birthdate: new Date(1980, 4, 4) }, true],
     ['room asked, missing', ['Room', 'FirstName'], { ad: 'Ada' }, false],
-    ['every other flag', ['Operator', 'Voucher', 'GuestId', 'ReservationId'], { operator: 'TUI', voucher: 'V', guestid: '1', reservationid: '2' }, true],
+    [
+      'every other flag',
+      ['Operator', 'Voucher', 'GuestId', 'ReservationId'],
+      { operator: 'TUI', voucher: 'V', guestid: '1', reservationid: '2' },
+      true,
+    ],
   ])('%s → %s', (_label, asked, typed, passes) => {
     mainData.programData = tree(asked);
     Object.assign(model, typed);
@@ -74,13 +84,47 @@ describe('the full profile request', () => {
   it('sends every field in order, untouched inputs as "" and no birth date as null', () => {
     signIn();
     const body = JSON.parse(platform.http.lastRequest!.body!);
-    expect(Object.keys(body)).toEqual(['RecId', 'FirstName', 'Lastname', 'TcNo', 'PassportNo', 'Operator', 'voucher', 'GuestId', 'ReservationId', 'RoomNo', 'BirthDate', 'CompaniesId', 'DeviceVersion']);
-    expect(body).toEqual({ RecId: 38, FirstName: '', Lastname: '', TcNo: '', PassportNo: '', Operator: '', voucher: '', GuestId: '', ReservationId: '', RoomNo: '', BirthDate: null, CompaniesId: 7, DeviceVersion: ApiEndpoint.deviceVersion });
+    expect(Object.keys(body)).toEqual([
+      'RecId',
+      'FirstName',
+      'Lastname',
+      'TcNo',
+      'PassportNo',
+      'Operator',
+      'voucher',
+      'GuestId',
+      'ReservationId',
+      'RoomNo',
+      'BirthDate',
+      'CompaniesId',
+      'DeviceVersion',
+    ]);
+    expect(body).toEqual({
+      RecId: 38,
+      FirstName: '',
+      Lastname: '',
+      TcNo: '',
+      PassportNo: '',
+      Operator: '',
+      voucher: '',
+      GuestId: '',
+      ReservationId: '',
+      RoomNo: '',
+      BirthDate: null,
+      CompaniesId: 7,
+      DeviceVersion: ApiEndpoint.deviceVersion,
+    });
   });
 
   it('sends the inputs the hotel asks for, and "" for those it does not even when filled', () => {
     mainData.programData = tree(['LastName', 'Room']);
-    Object.assign(model, { ad: 'Filled by another screen', soyad: ' Demir ', room: '1204', tcno: '123', birthdate: new Date(1980, 4, 4) });
+    Object.assign(model, {
+      ad: 'Filled by another screen',
+      soyad: ' Demir ',
+      room: '1204',
+      tcno: '123',
+      birthdate: new Date(1980, 4, 4),
+    });
     expect(fullProfileBody()).toMatchObject({ FirstName: '', Lastname: 'Demir', RoomNo: '1204', TcNo: '', BirthDate: null });
   });
 
@@ -209,14 +253,38 @@ describe('push registration', () => {
     await settle(20);
     const keys = platform.http.requests.filter((r) => r.url.endsWith('UpdateMobileKey')).map((r) => JSON.parse(r.body!));
     expect(keys).toHaveLength(2);
-    expect(keys[0]).toMatchObject({ GuestId: '', firstname: '', lastname: '', deviceToken: 'push-user-1', appName: 'Zarvo X', notification: true, languagecode: 'tr' });
+    expect(keys[0]).toMatchObject({
+      GuestId: '',
+      firstname: '',
+      lastname: '',
+      deviceToken: 'push-user-1',
+      appName: 'Zarvo X',
+      notification: true,
+      languagecode: 'tr',
+    });
     expect(keys[1]).toMatchObject({ GuestId: 3, firstname: 'Can', lastname: 'Yıldız' });
     expect(platform.push.asked).toEqual(['app-A', 'app-A']);
     expect(mainData.Device.token).toBe('push-user-1');
   });
 
   it('the mobile key has its fields in order', () => {
-    expect(Object.keys(mobileKey('u'))).toEqual(['GuestId', 'HotelId', 'RecordDate', 'UpdateDate', 'firstname', 'lastname', 'appName', 'deviceModel', 'devicePlatform', 'deviceCordova', 'deviceUUID', 'deviceVersion', 'deviceToken', 'notification', 'languagecode']);
+    expect(Object.keys(mobileKey('u'))).toEqual([
+      'GuestId',
+      'HotelId',
+      'RecordDate',
+      'UpdateDate',
+      'firstname',
+      'lastname',
+      'appName',
+      'deviceModel',
+      'devicePlatform',
+      'deviceCordova',
+      'deviceUUID',
+      'deviceVersion',
+      'deviceToken',
+      'notification',
+      'languagecode',
+    ]);
   });
 
   it('no id from the push service posts nothing', async () => {
@@ -275,7 +343,7 @@ describe('hashed sign-in and sign-out', () => {
 });
 
 describe('the confirm-and-submit chain', () => {
-  it('runs the body of its source with the current profile and the screen\'s data; others do nothing', () => {
+  it("runs the body of its source with the current profile and the screen's data; others do nothing", () => {
     const seen: unknown[] = [];
     registerSubmitBody('task', (profile, form, hotelId, pageData) => seen.push([profile, form.tasknote, hotelId, pageData]));
     mainData.profile = guest(1);

@@ -145,38 +145,34 @@ function openPending(): void {
 }
 
 export function signInRequest(): void {
-  send(
-    endpoints.profile,
-    fullProfileBody(),
-    (answer) => {
-      if (!answered(answer)) return;
-      const record = asRecord(answer);
-      if (!agency() && record.DataVersionResponseType !== 'Ok') {
-        mainData.Words.deviceUpdate = asText(record.DataVersionMessage);
-        SimpleToast('deviceUpdate');
-        return;
-      }
-      const list = profileList(answer);
-      if (list === undefined) {
-        // A broken answer stores nothing, not even the company id.
-        SimpleToast('uzgunuzbirhataolustu');
-        return;
-      }
-      const company = agency() || record.CompanyId === undefined || record.CompanyId === null ? '' : record.CompanyId;
-      appState.CompanyId = company;
-      storeSet(storeKeys.companiesId(mainData.hotelId), asText(company));
-      storeSet(storeKeys.loginGuestCompanyId, asText(company));
-      if (list.length === 0) {
-        SimpleToast('kullanicibulunamadi');
-        return;
-      }
-      storeProfiles(list);
-      openPending();
-      closeLoginModal();
-      identifyUser();
-      lookUpDirectoryProfile();
-    },
-  );
+  send(endpoints.profile, fullProfileBody(), (answer) => {
+    if (!answered(answer)) return;
+    const record = asRecord(answer);
+    if (!agency() && record.DataVersionResponseType !== 'Ok') {
+      mainData.Words.deviceUpdate = asText(record.DataVersionMessage);
+      SimpleToast('deviceUpdate');
+      return;
+    }
+    const list = profileList(answer);
+    if (list === undefined) {
+      // A broken answer stores nothing, not even the company id.
+      SimpleToast('uzgunuzbirhataolustu');
+      return;
+    }
+    const company = agency() || record.CompanyId === undefined || record.CompanyId === null ? '' : record.CompanyId;
+    appState.CompanyId = company;
+    storeSet(storeKeys.companiesId(mainData.hotelId), asText(company));
+    storeSet(storeKeys.loginGuestCompanyId, asText(company));
+    if (list.length === 0) {
+      SimpleToast('kullanicibulunamadi');
+      return;
+    }
+    storeProfiles(list);
+    openPending();
+    closeLoginModal();
+    identifyUser();
+    lookUpDirectoryProfile();
+  });
 }
 
 export function signInRequestByHashGuestId(hashedGuestId: string): void {

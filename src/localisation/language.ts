@@ -26,31 +26,27 @@ function decodeOperators(value: unknown): void {
 
 /** Switches the app to a language: reloads the tree, rebuilds the words, remembers the code. */
 export function changeLanguage(languageId: unknown): void {
-  send(
-    endpoints.menuTree,
-    { HotelId: mainData.hotelId, Lang: languageId, param: 1 },
-    (answer) => {
-      if (answer !== null && answer !== undefined && answer !== '') {
-        mainData.programData = answer;
-        setDefaultWord();
-        const first = firstRootNode();
-        decodeOperators(first.Operators);
-        const record = languageRecord(languageId);
-        const code = record ? String(record.LanguageCode ?? '') : undefined;
-        if (code !== undefined) storeSet(storeKeys.language(mainData.hotelId), code);
-        mainData.languageId = languageId;
-        if (code !== undefined) mainData.language = code;
-        // The weather is parsed from the new tree here too, with the same skip of bad JSON.
-        void startWeather();
-        return;
-      }
-      SimpleToast('internetbaglantikontrol');
-      // Select again the language of the words still in effect.
-      const inEffect = translationRecords()[0];
-      if (inEffect) mainData.languageId = inEffect.LanguageId;
-      else revertToStoredLanguage();
-    },
-  );
+  send(endpoints.menuTree, { HotelId: mainData.hotelId, Lang: languageId, param: 1 }, (answer) => {
+    if (answer !== null && answer !== undefined && answer !== '') {
+      mainData.programData = answer;
+      setDefaultWord();
+      const first = firstRootNode();
+      decodeOperators(first.Operators);
+      const record = languageRecord(languageId);
+      const code = record ? String(record.LanguageCode ?? '') : undefined;
+      if (code !== undefined) storeSet(storeKeys.language(mainData.hotelId), code);
+      mainData.languageId = languageId;
+      if (code !== undefined) mainData.language = code;
+      // The weather is parsed from the new tree here too, with the same skip of bad JSON.
+      void startWeather();
+      return;
+    }
+    SimpleToast('internetbaglantikontrol');
+    // Select again the language of the words still in effect.
+    const inEffect = translationRecords()[0];
+    if (inEffect) mainData.languageId = inEffect.LanguageId;
+    else revertToStoredLanguage();
+  });
 }
 
 /** A tree without translations (Turkish) has no record to tell its language; use the code in effect. */
@@ -61,7 +57,7 @@ function revertToStoredLanguage(): void {
 
 /** The hotel's languages that the group's list can name, in the hotel's order. */
 export function offeredLanguages(): { LanguageId: unknown }[] {
-  return asList<Record<string, unknown>>(mainData.hotelLanguages).filter(
-    (l) => typeof l === 'object' && l !== null,
-  ) as { LanguageId: unknown }[];
+  return asList<Record<string, unknown>>(mainData.hotelLanguages).filter((l) => typeof l === 'object' && l !== null) as {
+    LanguageId: unknown;
+  }[];
 }

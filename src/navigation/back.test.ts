@@ -29,7 +29,11 @@ function overlay(name: string) {
   const open = ref(true);
   const component = defineComponent({
     setup() {
-      useOverlay(name, () => open.value, () => (open.value = false));
+      useOverlay(
+        name,
+        () => open.value,
+        () => (open.value = false),
+      );
       return () => h('div');
     },
   });
@@ -57,7 +61,8 @@ describe('the back chain', () => {
     const drawerOpen = ref(true);
     mount(
       defineComponent({
-        setup: () => () => h(AppDrawer, { open: drawerOpen.value, side: 'left', label: 'menu', onClose: () => (drawerOpen.value = false) }),
+        setup: () => () =>
+          h(AppDrawer, { open: drawerOpen.value, side: 'left', label: 'menu', onClose: () => (drawerOpen.value = false) }),
       }),
       { attachTo: document.body },
     );

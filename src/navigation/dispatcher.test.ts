@@ -37,14 +37,17 @@ describe('the menu-type table', () => {
     expect(mainData.Title).toBe('Spa');
   });
 
-  it.each([6, 10, 20, 22, 30, 33, -1, 2.5, '8', '0', null, undefined])('type %s opens nothing; only the parent is recorded', (type) => {
-    const before = navigation.stack.length;
-    const used = newState([node], type, 0, 'x', 5);
-    expect(navigation.stack.length).toBe(before);
-    expect(used).toBe(0);
-    expect(mainData.ParentId['0']).toBe(5);
-    expect(global.Toast).toBe(false);
-  });
+  it.each([6, 10, 20, 22, 30, 33, -1, 2.5, '8', '0', null, undefined])(
+    'type %s opens nothing; only the parent is recorded',
+    (type) => {
+      const before = navigation.stack.length;
+      const used = newState([node], type, 0, 'x', 5);
+      expect(navigation.stack.length).toBe(before);
+      expect(used).toBe(0);
+      expect(mainData.ParentId['0']).toBe(5);
+      expect(global.Toast).toBe(false);
+    },
+  );
 
   it('a given screen id is reused: new page data, the same screen again', () => {
     const id = newState([node], 0, 0, 'A', 1) as string;

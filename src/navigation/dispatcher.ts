@@ -73,7 +73,12 @@ export function screenRow(layout: string, segment: string, options: ScreenRowOpt
     let id = dispatch.screenId;
     if (isNewScreenId(id)) {
       id = newGuid();
-      runtimeStates.addState('app.menu.' + id, { address: `/${segment}/${id}`, layout, slot: 'app.menu', countdown: options.countdown });
+      runtimeStates.addState('app.menu.' + id, {
+        address: `/${segment}/${id}`,
+        layout,
+        slot: 'app.menu',
+        countdown: options.countdown,
+      });
     }
     setPageData(String(id), dispatch.menuObject);
     if (!signInPasses(options.signIn ?? 'none', dispatch, id)) return id;
@@ -101,7 +106,13 @@ export function fixedRow(name: string, signIn: SignIn, preload?: ScreenRowOption
  * `newState` of the service: turns a node and its type into what the guest sees.
  * (Not the `newState` of menuNode.ts, which records a tap and then calls this one.)
  */
-export function newState(menuObject: unknown, menuType: unknown, screenId: unknown, title: unknown, parentId: unknown): string | number {
+export function newState(
+  menuObject: unknown,
+  menuType: unknown,
+  screenId: unknown,
+  title: unknown,
+  parentId: unknown,
+): string | number {
   const given: string | number = isNewScreenId(screenId) ? 0 : (screenId as string | number);
   const dispatch: Dispatch = { menuObject, menuType: menuType as number, screenId: given, title, parentId };
   // Compared as a number: the text "8" matches no row.

@@ -32,7 +32,12 @@ describe('the composition of the features', () => {
   });
 
   it('the features own their start values, and the reset composes them', () => {
-    expect(mainData.timerFrame).toEqual(['activityAlacarteFirst', 'activityAlacarteFirstProfile', 'activityAlacarteSecond', 'activityAlacarteThird']);
+    expect(mainData.timerFrame).toEqual([
+      'activityAlacarteFirst',
+      'activityAlacarteFirstProfile',
+      'activityAlacarteSecond',
+      'activityAlacarteThird',
+    ]);
     expect(mainData.addedProducts).toEqual([]);
     expect(model).toMatchObject({ ActivityType: 0, tableId: 0, nightcount: '1', cocuksayisi: '0', yetiskinsayisi: '1' });
     expect(mainData).toMatchObject({ companyId: '0', languageId: '0', hotelsResponse: '' });
@@ -46,7 +51,12 @@ describe('the composition of the features', () => {
 
   it('a start handler that throws does not keep the later ones from running', () => {
     const ran: string[] = [];
-    const failing: Feature = { install: (host) => host.on('hotelOpened', () => { throw new Error('broken'); }) };
+    const failing: Feature = {
+      install: (host) =>
+        host.on('hotelOpened', () => {
+          throw new Error('broken');
+        }),
+    };
     const listening: Feature = { install: (host) => host.on('hotelOpened', () => ran.push('later')) };
     installFeatures([failing, listening]);
     announce('hotelOpened');

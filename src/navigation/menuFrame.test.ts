@@ -46,7 +46,7 @@ describe('loading the tree at hotel start', () => {
     expect(JSON.parse(platform.http.lastRequest!.body!)).toEqual({ HotelId: 38, Lang: id, param: 1 });
   });
 
-  it('a phone language the group does not offer falls back to the hotel\'s first language', async () => {
+  it("a phone language the group does not offer falls back to the hotel's first language", async () => {
     platform.device.languageTag = 'ja-JP';
     mainData.hotelLanguages = [{ LanguageId: 3 }];
     routes(platform, { 'api/v1/mobileb2c/GetMenuObject': answer });
@@ -78,7 +78,9 @@ describe('loading the tree at hotel start', () => {
 
   it('the operator service down shows its fixed toast and the first screen opens all the same', async () => {
     routes(platform, {
-      'api/v1/mobileb2c/GetMenuObject': [root(1, true, { Operators: 'Invalid URI: The format of the URI could not be determined.' })],
+      'api/v1/mobileb2c/GetMenuObject': [
+        root(1, true, { Operators: 'Invalid URI: The format of the URI could not be determined.' }),
+      ],
     });
     await getProgramData();
     await settle();

@@ -34,16 +34,19 @@ describe('back action on the root screens', () => {
     ['Android', true],
     ['iOS', true],
     ['web', false],
-  ])('on the hotels screen on %s ends the app without a question (a browser leaves for the page before)', (platformName, ends) => {
-    mainData.Device.platform = platformName;
-    openState('app.hotels');
-    exit();
-    expect(appState.ended).toBe(ends);
-    expect(platform.app.exited).toBe(ends);
-    // The browser shows no closed (black) page that only a reload would mend.
-    expect(platform.back.leaves).toBe(ends ? 0 : 1);
-    expect(dialog.open).toBe(false);
-  });
+  ])(
+    'on the hotels screen on %s ends the app without a question (a browser leaves for the page before)',
+    (platformName, ends) => {
+      mainData.Device.platform = platformName;
+      openState('app.hotels');
+      exit();
+      expect(appState.ended).toBe(ends);
+      expect(platform.app.exited).toBe(ends);
+      // The browser shows no closed (black) page that only a reload would mend.
+      expect(platform.back.leaves).toBe(ends ? 0 : 1);
+      expect(dialog.open).toBe(false);
+    },
+  );
 
   it.each([
     ['group mode', { isGroup: true }, 'app.hotels'],
@@ -99,7 +102,7 @@ describe('back action on the root screens', () => {
 });
 
 describe('back action on other screens', () => {
-  it('returns one screen and restores that screen\'s title; goBack(2) returns two', () => {
+  it("returns one screen and restores that screen's title; goBack(2) returns two", () => {
     mainMenuOn();
     mainData.Title = 'Main';
     addUuidNewState('note', {}, 'First');

@@ -28,6 +28,12 @@ export function thenSelectReservation(source: string, profile: GuestProfile | un
 }
 
 /** Runs the body of the source; an unknown source does nothing. */
-export function thenReservationSelect(source: string, profile: GuestProfile | undefined, form: typeof model, hotelId: unknown, pageData: unknown): void {
+export function thenReservationSelect(
+  source: string,
+  profile: GuestProfile | undefined,
+  form: typeof model,
+  hotelId: unknown,
+  pageData: unknown,
+): void {
   bodies.get(source)?.(profile, form, hotelId, pageData);
 }

@@ -9,9 +9,7 @@ async function windowAlert(text: string): Promise<void> {
 export function createNativeApp(): AppLifecycle {
   return {
     exit() {
-      import('@capacitor/app')
-        .then((m) => m.App.exitApp())
-        .catch(() => undefined);
+      import('@capacitor/app').then((m) => m.App.exitApp()).catch(() => undefined);
     },
     systemAlert: windowAlert,
     onOpenUrl(handler) {

@@ -20,9 +20,7 @@ export function createNativeBack(win: Window = window): BackButton {
   const startHref = win.location.href;
   return {
     listen(handler) {
-      import('@capacitor/app')
-        .then((m) => m.App.addListener('backButton', () => handler()))
-        .catch(() => undefined);
+      import('@capacitor/app').then((m) => m.App.addListener('backButton', () => handler())).catch(() => undefined);
     },
     showAddress() {
       // Phones have no address bar.

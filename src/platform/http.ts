@@ -12,7 +12,12 @@ export const fetchHttp: Http = {
       signal: request.signal,
     });
     const text = await response.text();
-    return { status: response.status, text, contentType: response.headers.get('content-type') ?? '', url: response.url || request.url };
+    return {
+      status: response.status,
+      text,
+      contentType: response.headers.get('content-type') ?? '',
+      url: response.url || request.url,
+    };
   },
 };
 

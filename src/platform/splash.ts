@@ -4,9 +4,7 @@ export function createNativeSplash(): Splash {
   return {
     hide() {
       // A failed hide leaves nothing to do: the native splash times out on its own.
-      import('@capacitor/splash-screen')
-        .then((m) => m.SplashScreen.hide())
-        .catch(() => undefined);
+      import('@capacitor/splash-screen').then((m) => m.SplashScreen.hide()).catch(() => undefined);
     },
   };
 }

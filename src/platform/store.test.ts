@@ -21,7 +21,10 @@ describe('FakeStore', () => {
     await store.write('b', '2');
     await store.remove('a');
     expect(await store.loadAll()).toEqual({ b: '2' });
-    expect(store.changes).toEqual([{ key: 'b', value: '2' }, { key: 'a', removed: true }]);
+    expect(store.changes).toEqual([
+      { key: 'b', value: '2' },
+      { key: 'a', removed: true },
+    ]);
   });
 });
 

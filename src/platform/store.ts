@@ -11,9 +11,7 @@ export function createPreferencesStore(): KeyValueStore {
     async loadAll() {
       const { Preferences: prefs } = await preferencesModule();
       const { keys } = await prefs.keys();
-      const entries = await Promise.all(
-        keys.map(async (key) => [key, (await prefs.get({ key })).value] as const),
-      );
+      const entries = await Promise.all(keys.map(async (key) => [key, (await prefs.get({ key })).value] as const));
       const all: Record<string, string> = {};
       for (const [key, value] of entries) if (value !== null) all[key] = value;
       return all;

@@ -4,8 +4,7 @@ import type { Theme, ThemePalettes } from './types';
 export type ThemeRole = keyof ThemePalettes;
 export const MAIN_HUES = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900'] as const;
 export const ACCENT_HUES = ['a100', 'a200', 'a400', 'a700'] as const;
-export type Palette = Record<(typeof MAIN_HUES)[number], string> &
-  Partial<Record<(typeof ACCENT_HUES)[number], string>>;
+export type Palette = Record<(typeof MAIN_HUES)[number], string> & Partial<Record<(typeof ACCENT_HUES)[number], string>>;
 
 export const DEFAULT_PALETTES: Readonly<ThemePalettes> = {
   primary: 'indigo',
@@ -21,7 +20,10 @@ const SURFACE = '#ffffff';
 // Hotels spell names freely ("deepOrange", "deep-orange", "Blue Grey", "gray"):
 // compare letters only, lower-cased, with the American spelling folded in.
 function nameKey(name: string): string {
-  return name.toLowerCase().replace(/[^a-z]/g, '').replace(/gray$/, 'grey');
+  return name
+    .toLowerCase()
+    .replace(/[^a-z]/g, '')
+    .replace(/gray$/, 'grey');
 }
 
 const PALETTES_BY_KEY: ReadonlyMap<string, Palette> = new Map(

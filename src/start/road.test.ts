@@ -10,7 +10,11 @@ import { ApiEndpoint } from '../core/settings';
 import type { HotelEntry } from '../core/records';
 import { hotelEntry, language, withVerdicts } from '../testing/builders';
 
-const hotels = [hotelEntry(38, { IsDiscoveryScreen: true }), hotelEntry(41, { IsAgency: true }), hotelEntry(45, { MainMenuType: 20 })];
+const hotels = [
+  hotelEntry(38, { IsDiscoveryScreen: true }),
+  hotelEntry(41, { IsAgency: true }),
+  hotelEntry(45, { MainMenuType: 20 }),
+];
 const languages = [language(1, 'tr', 'Türkçe'), language(2, 'en', 'English')];
 const verdict = (list: HotelEntry[], first: unknown, others: unknown = 'Ok') => withVerdicts(list, first, others);
 
@@ -55,17 +59,20 @@ describe('start-up in group mode', () => {
     expect(check).toEqual({ GroupId: 19, HotelId: 0, GroupHotelObjects: hotels, DataVersion: '2.4.10.81' });
   });
 
-  it.each(['ok', 'Error', undefined])('a first verdict of %s refuses the version; the app ends 1000 ms after the alert', async (first) => {
-    serve({ 'api/v1/DataVersion/CheckDeviceDataVersionAllCompanies': verdict(hotels, first) });
-    getHotels();
-    await settle(20);
-    expect(platform.app.alerts).toEqual(['Lütfen Uygulamayı güncelleyiniz!']);
-    expect(platform.splash.hidden).toBe(false);
-    await vi.advanceTimersByTimeAsync(999);
-    expect(appState.ended).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(appState.ended).toBe(true);
-  });
+  it.each(['ok', 'Error', undefined])(
+    'a first verdict of %s refuses the version; the app ends 1000 ms after the alert',
+    async (first) => {
+      serve({ 'api/v1/DataVersion/CheckDeviceDataVersionAllCompanies': verdict(hotels, first) });
+      getHotels();
+      await settle(20);
+      expect(platform.app.alerts).toEqual(['Lütfen Uygulamayı güncelleyiniz!']);
+      expect(platform.splash.hidden).toBe(false);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(appState.ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(appState.ended).toBe(true);
+    },
+  );
 
   it('only the first entry decides', async () => {
     serve({ 'api/v1/DataVersion/CheckDeviceDataVersionAllCompanies': verdict(hotels, 'Ok', 'Error') });
@@ -128,7 +135,14 @@ describe('start-up in single-hotel mode', () => {
       'api/v1/mobileb2c/GetMenuObject',
       'api/v1/mobileb2c/UpdateMobileKey',
     ]);
-    expect(mainData).toMatchObject({ isGroup: false, hotelId: 45, companyId: 4500, CompanyCode: 'C45', MainMenuType: 20, korvexApiKey: 'key+45/x' });
+    expect(mainData).toMatchObject({
+      isGroup: false,
+      hotelId: 45,
+      companyId: 4500,
+      CompanyCode: 'C45',
+      MainMenuType: 20,
+      korvexApiKey: 'key+45/x',
+    });
     expect(platform.theme.last).toEqual({ primary: 'indigo', accent: 'pink', warn: 'red', background: 'grey' });
     expect(platform.http.requests[4].headers.Authorization).toBe('Bearer T');
     expect(JSON.parse(platform.http.requests[4].body!)).toEqual({ HotelId: 45, Lang: 1, param: 1 });
@@ -220,7 +234,10 @@ describe('start-up in single-hotel mode', () => {
 
   it('loads stored profiles and uploads pending statistics, then empties them even on failure', async () => {
     const stats = { GuestId: 9, HotelId: 45, menuStat: [{ MenuId: 3, ClickDate: '2024-01-01T10:00:00.000Z' }] };
-    platform = await freshApp({ profiles45: JSON.stringify([{ guestId: 9 }, { guestId: 10 }]), statistic45: JSON.stringify(stats) });
+    platform = await freshApp({
+      profiles45: JSON.stringify([{ guestId: 9 }, { guestId: 10 }]),
+      statistic45: JSON.stringify(stats),
+    });
     mainData.hotelId = 45;
     serve({ 'api/v1/mobileb2c/PosStatistics': () => fakeJson({ m: 'down' }, 500) });
     getHotels();
@@ -232,15 +249,18 @@ describe('start-up in single-hotel mode', () => {
     expect(global.Toast).toBe(false);
   });
 
-  it.each(['{not json', '{"a":1}', 'null'])('a damaged profile list %s counts as none and is written back as []', async (stored) => {
-    platform = await freshApp({ profiles45: stored });
-    mainData.hotelId = 45;
-    serve();
-    getHotels();
-    await settle(40);
-    expect(mainData.profiles).toEqual([]);
-    expect(storeGet('profiles45')).toBe('[]');
-  });
+  it.each(['{not json', '{"a":1}', 'null'])(
+    'a damaged profile list %s counts as none and is written back as []',
+    async (stored) => {
+      platform = await freshApp({ profiles45: stored });
+      mainData.hotelId = 45;
+      serve();
+      getHotels();
+      await settle(40);
+      expect(mainData.profiles).toEqual([]);
+      expect(storeGet('profiles45')).toBe('[]');
+    },
+  );
 
   it('a failed languages request still loads the menu tree', async () => {
     serve({ 'api/v1/mobileb2c/GetHotelLanguage': () => fakeJson('boom', 500) });

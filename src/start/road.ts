@@ -21,7 +21,6 @@ export const FAILURE_SPLASH_DELAY_MS = 1000;
 export const FAILURE_END_DELAY_MS = 4000;
 export const REFUSED_END_DELAY_MS = 1000;
 
-
 function stop(toastKey?: string): void {
   usePlatform().splash.hide();
   if (toastKey) SimpleToast(toastKey);

@@ -74,7 +74,9 @@ test('a guest-only entry asks for sign-in first', async ({ page }) => {
   await expect(toast).toHaveCSS('height', /^(?!0px)/);
   await page.waitForTimeout(300);
   const box = (await toast.boundingBox())!;
-  const [r, g, b] = pixel(await page.screenshot({ clip: { x: box.x + box.width / 2, y: box.y + box.height - 6, width: 1, height: 1 } }));
+  const [r, g, b] = pixel(
+    await page.screenshot({ clip: { x: box.x + box.width / 2, y: box.y + box.height - 6, width: 1, height: 1 } }),
+  );
   expect(Math.max(r, g, b)).toBeLessThan(80);
   await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -19,7 +19,9 @@ test('group mode: hotels screen, a hotel with its token and theme, and back agai
   await expect(page.getByRole('heading', { name: hotels.discovery })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Giriş' })).toBeVisible();
   expect(tokenRequests).toHaveLength(1);
-  expect(tokenRequests[0]).toMatch(/^grant_type=delegation&client_id=zarvomobileb2c&client_secret=[^&]+&scope=korvexapi&apikey=.+$/);
+  expect(tokenRequests[0]).toMatch(
+    /^grant_type=delegation&client_id=zarvomobileb2c&client_secret=[^&]+&scope=korvexapi&apikey=.+$/,
+  );
   // The hotel's primary palette (indigo) sets the page's theme colour to its hue 800.
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', /#283593/i);
 
@@ -36,7 +38,7 @@ test('group mode: hotels screen, a hotel with its token and theme, and back agai
   expect(errors).toEqual([]);
 });
 
-test('the browser\'s back on the hotels screen returns to the page the guest came from', async ({ page }) => {
+test("the browser's back on the hotels screen returns to the page the guest came from", async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto('./content/pictures/pool.svg');
   await page.goto('./');

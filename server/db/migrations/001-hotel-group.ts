@@ -128,7 +128,14 @@ CREATE TABLE menu_clicks (
 `,
   seed: seedHotelGroup,
   presentWith: [
-    'languages', 'hotels', 'hotel_languages', 'menu_nodes', 'menu_texts', 'order_places', 'tour_operators',
-    'access_tokens', 'menu_clicks',
+    'languages',
+    'hotels',
+    'hotel_languages',
+    'menu_nodes',
+    'menu_texts',
+    'order_places',
+    'tour_operators',
+    'access_tokens',
+    'menu_clicks',
   ],
 };

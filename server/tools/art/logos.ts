@@ -26,7 +26,12 @@ export function logoSvg(logo: LogoDesign): string {
   return svgDocument(
     size,
     size,
-    [linear('badge', [[0, primary['500']], [1, primary['900']]])],
+    [
+      linear('badge', [
+        [0, primary['500']],
+        [1, primary['900']],
+      ]),
+    ],
     [
       `<circle cx="256" cy="256" r="248" fill="url(#badge)"/>`,
       `<circle cx="256" cy="256" r="222" fill="none" stroke="${accent['200']}" stroke-width="6"/>`,

@@ -1,13 +1,36 @@
-import { beach, gardenPavilion, interior, mountainsAndSea, pool, serviceTile, town, waterfall, type Canvas, type Scene } from './scenes';
+import {
+  beach,
+  gardenPavilion,
+  interior,
+  mountainsAndSea,
+  pool,
+  serviceTile,
+  town,
+  waterfall,
+  type Canvas,
+  type Scene,
+} from './scenes';
 
 const tile: Canvas = { width: 1200, height: 800 };
 const portrait: Canvas = { width: 1080, height: 1920 };
 const wide: Canvas = { width: 1600, height: 1000 };
 
-const warmWall = [[0, '#f6d7b0'], [1, '#c98b5e']] as Array<[number, string]>;
-const eveningWall = [[0, '#4a3b5c'], [1, '#1f1a2e']] as Array<[number, string]>;
-const freshWall = [[0, '#e8f5e9'], [1, '#a5d6a7']] as Array<[number, string]>;
-const roomWall = [[0, '#eef2f7'], [1, '#b8c6db']] as Array<[number, string]>;
+const warmWall = [
+  [0, '#f6d7b0'],
+  [1, '#c98b5e'],
+] as Array<[number, string]>;
+const eveningWall = [
+  [0, '#4a3b5c'],
+  [1, '#1f1a2e'],
+] as Array<[number, string]>;
+const freshWall = [
+  [0, '#e8f5e9'],
+  [1, '#a5d6a7'],
+] as Array<[number, string]>;
+const roomWall = [
+  [0, '#eef2f7'],
+  [1, '#b8c6db'],
+] as Array<[number, string]>;
 
 export interface Picture {
   canvas: Canvas;

@@ -38,7 +38,12 @@ export function sailboat(x: number, y: number, scale: number, hull: string, sail
 
 export function houses(x: number, y: number, scale: number, wall: string, door: string): string {
   const cubes = [
-    [0, 0, 70, 55], [75, -20, 60, 75], [140, 5, 80, 50], [30, -70, 65, 50], [105, -85, 55, 60], [170, -45, 60, 50],
+    [0, 0, 70, 55],
+    [75, -20, 60, 75],
+    [140, 5, 80, 50],
+    [30, -70, 65, 50],
+    [105, -85, 55, 60],
+    [170, -45, 60, 50],
   ];
   return cubes
     .map(([dx, dy, w, h]) => {
@@ -67,7 +72,9 @@ export function castle(x: number, y: number, scale: number, stone: string, shado
   const s = scale;
   const merlons = (left: number, top: number, width: number) =>
     Array.from({ length: Math.floor(width / 24) }, (_, i) =>
-      i % 2 === 0 ? `<rect x="${left + i * 24 * s}" y="${top - 16 * s}" width="${24 * s}" height="${16 * s}" fill="${stone}"/>` : '',
+      i % 2 === 0
+        ? `<rect x="${left + i * 24 * s}" y="${top - 16 * s}" width="${24 * s}" height="${16 * s}" fill="${stone}"/>`
+        : '',
     ).join('');
   return [
     `<rect x="${x}" y="${y - 110 * s}" width="${300 * s}" height="${110 * s}" fill="${stone}"/>`,

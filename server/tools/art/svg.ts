@@ -4,14 +4,20 @@ export type Stops = Array<[offset: number, color: string, opacity?: number]>;
 export function linear(id: string, stops: Stops, vertical = true): string {
   const direction = vertical ? 'x1="0" y1="0" x2="0" y2="1"' : 'x1="0" y1="0" x2="1" y2="0"';
   const body = stops
-    .map(([offset, color, opacity]) => `<stop offset="${offset}" stop-color="${color}"${opacity === undefined ? '' : ` stop-opacity="${opacity}"`}/>`)
+    .map(
+      ([offset, color, opacity]) =>
+        `<stop offset="${offset}" stop-color="${color}"${opacity === undefined ? '' : ` stop-opacity="${opacity}"`}/>`,
+    )
     .join('');
   return `<linearGradient id="${id}" ${direction}>${body}</linearGradient>`;
 }
 
 export function radial(id: string, stops: Stops): string {
   const body = stops
-    .map(([offset, color, opacity]) => `<stop offset="${offset}" stop-color="${color}"${opacity === undefined ? '' : ` stop-opacity="${opacity}"`}/>`)
+    .map(
+      ([offset, color, opacity]) =>
+        `<stop offset="${offset}" stop-color="${color}"${opacity === undefined ? '' : ` stop-opacity="${opacity}"`}/>`,
+    )
     .join('');
   return `<radialGradient id="${id}">${body}</radialGradient>`;
 }
@@ -36,6 +42,12 @@ export function wave(y: number, amplitude: number, length: number, width: number
 
 /** Jagged ridge line for mountain layers; deterministic so regenerated files stay identical. */
 export function ridge(base: number, peaks: Array<[x: number, height: number]>, width: number, bottom: number): string {
-  const points = [`0,${base}`, ...peaks.map(([x, h]) => `${x},${base - h}`), `${width},${base}`, `${width},${bottom}`, `0,${bottom}`];
+  const points = [
+    `0,${base}`,
+    ...peaks.map(([x, h]) => `${x},${base - h}`),
+    `${width},${base}`,
+    `${width},${bottom}`,
+    `0,${bottom}`,
+  ];
   return `M${points.join(' L')} Z`;
 }

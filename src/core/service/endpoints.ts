@@ -11,7 +11,12 @@ export interface Endpoint {
   readonly failureToast: boolean;
 }
 
-const post = (path: string, loading: boolean, failureToast: boolean): Endpoint => ({ method: 'POST', path, loading, failureToast });
+const post = (path: string, loading: boolean, failureToast: boolean): Endpoint => ({
+  method: 'POST',
+  path,
+  loading,
+  failureToast,
+});
 const get = (path: string, loading: boolean, failureToast: boolean): Endpoint => ({ method: 'GET', path, loading, failureToast });
 
 export const endpoints = {

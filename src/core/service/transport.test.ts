@@ -103,7 +103,7 @@ describe('API requests', () => {
     expect(continuation).toHaveBeenCalledTimes(1);
   });
 
-  it('clears a later request\'s indicator at the 120000 ms mark of an earlier one', async () => {
+  it("clears a later request's indicator at the 120000 ms mark of an earlier one", async () => {
     platform.http.handler = (req) => (req.url.endsWith('slow') ? new Promise(() => {}) : fakeJson({}));
     httpPostAsync('api/fast', true, {}, () => {});
     await settle();

@@ -7,7 +7,12 @@ import { raiseAlwaysOnTop } from './topLayer';
  * stack, so back and Escape close it when it is on top. The modal <dialog> keeps focus
  * inside itself and gives it back to where it was when it closes.
  */
-export function useModalDialog(element: Ref<HTMLDialogElement | null>, open: () => boolean, close: () => void, name = 'dialog'): void {
+export function useModalDialog(
+  element: Ref<HTMLDialogElement | null>,
+  open: () => boolean,
+  close: () => void,
+  name = 'dialog',
+): void {
   useOverlay(name, open, close);
   const sync = async (shown: boolean) => {
     await nextTick();

@@ -36,7 +36,11 @@ export function useTopLayer(element: Ref<HTMLElement | null>, on: () => boolean)
   alwaysOnTop.add(entry);
   onMounted(() => raise(element.value));
   onBeforeUnmount(() => alwaysOnTop.delete(entry));
-  watch(on, (now) => {
-    if (now) raise(element.value);
-  }, { flush: 'pre' });
+  watch(
+    on,
+    (now) => {
+      if (now) raise(element.value);
+    },
+    { flush: 'pre' },
+  );
 }

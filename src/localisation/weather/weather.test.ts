@@ -36,7 +36,10 @@ describe('hourly strip', () => {
   it('shows every hour of the first two days and none of the third', () => {
     const strip = hourlyStrip(forecastFixture());
     expect(strip.map((h) => h.time)).toEqual(['00:00', '13:00', '14:00', '15:00', '00:00', '01:00']);
-    expect(strip[2]).toMatchObject({ temp: '23°', picture: expect.stringMatching(/^https?:\/\/cdn\.weatherapi\.com\/weather\/64x64\/day\/113\.png$/) });
+    expect(strip[2]).toMatchObject({
+      temp: '23°',
+      picture: expect.stringMatching(/^https?:\/\/cdn\.weatherapi\.com\/weather\/64x64\/day\/113\.png$/),
+    });
   });
 
   it('keeps day positions when a day is null, so a third day never slips in', () => {

@@ -16,8 +16,16 @@ describe('sanitizeDocument', () => {
   it.each([
     ['scripts', '<p>a</p><script>alert(1)</script>', 'script'],
     ['event handlers', '<img src="a.png" onerror="alert(1)"><p onclick="x()">a</p>', '[onerror], [onclick]'],
-    ['forms and their fields', '<form action="https://evil.example"><input name="pin"><button>Go</button></form>', 'form, input, button'],
-    ['embedded pages and plugins', '<iframe src="https://evil.example"></iframe><object data="x"></object><embed src="x">', 'iframe, object, embed'],
+    [
+      'forms and their fields',
+      '<form action="https://evil.example"><input name="pin"><button>Go</button></form>',
+      'form, input, button',
+    ],
+    [
+      'embedded pages and plugins',
+      '<iframe src="https://evil.example"></iframe><object data="x"></object><embed src="x">',
+      'iframe, object, embed',
+    ],
     ['style blocks and linked sheets', '<style>body{display:none}</style><link rel="stylesheet" href="x.css">', 'style, link'],
     ['a base address', '<base href="https://evil.example/">', 'base'],
   ])('removes %s', (_label, markup, selector) => {

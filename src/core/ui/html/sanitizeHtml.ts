@@ -5,9 +5,30 @@ import DOMPurify from 'dompurify';
 // embed other pages, or take over the app's ids and styles.
 
 const DROPPED_TAGS = [
-  'script', 'noscript', 'template', 'style', 'link', 'meta', 'base',
-  'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist',
-  'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal', 'fencedframe', 'dialog',
+  'script',
+  'noscript',
+  'template',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'portal',
+  'fencedframe',
+  'dialog',
 ];
 // Candidate lists are not resolved one by one; the plain src stays.
 const DROPPED_ATTRIBUTES = ['srcset', 'imagesrcset', 'ping', 'action', 'formaction'];
