@@ -115,5 +115,8 @@ describe('weather button', () => {
     expect(button.find('img').attributes('src')).toMatch(/\/\/cdn\.weatherapi\.com\//);
     await button.trigger('click');
     expect(wrapper.emitted('open')).toHaveLength(1);
+    // The button brings its own panel, loaded on the first opening.
+    await vi.waitFor(() => expect(document.body.querySelector('[role="dialog"]')).not.toBeNull());
+    wrapper.unmount();
   });
 });
