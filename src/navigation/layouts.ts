@@ -1,5 +1,6 @@
 import { defineAsyncComponent, h, ref, type Component } from 'vue';
 import { SimpleToast } from '../core/toast';
+import LayoutLoading from './LayoutLoading.vue';
 import LayoutRetry from './LayoutRetry.vue';
 
 // Layout names to screens. Menu-frame screens load lazily, so the first load carries
@@ -23,7 +24,10 @@ const layouts = new Map<string, LayoutEntry>();
 function build(name: string, loader: LayoutLoader): Component {
   return defineAsyncComponent({
     loader,
-    delay: 0,
+    // A screen whose code is a moment late shows a spinner, not an empty page; one
+    // that arrives at once (preloaded, cached) never flashes it.
+    loadingComponent: LayoutLoading,
+    delay: 200,
     errorComponent: {
       render: () =>
         h(LayoutRetry, {
