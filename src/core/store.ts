@@ -32,10 +32,3 @@ export function storeSet(key: string, value: string | number): void {
       // The copy in memory stays right for this run; nothing more can be done.
     });
 }
-
-export function storeRemove(key: string): void {
-  memory.delete(key);
-  usePlatform()
-    .store.remove(key)
-    .catch(() => {});
-}
