@@ -8,7 +8,7 @@ import { overlays, useOverlay } from '../core/ui/overlays';
 import AppDrawer from '../core/ui/AppDrawer.vue';
 import WeatherButton from '../localisation/weather/WeatherButton.vue';
 import { startWeather } from '../localisation/weather/weather';
-import { forecastFixture } from '../localisation/weather/forecastFixture';
+import { forecastFixture } from '../testing/forecast';
 import { addUuidNewState, currentStateName, openState, runtimeStates } from './registry';
 import { backPressed } from './back';
 

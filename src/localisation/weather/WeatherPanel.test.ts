@@ -6,7 +6,7 @@ import { getDefaultWord } from '../../core/words';
 import WeatherPanel from './WeatherPanel.vue';
 import WeatherButton from './WeatherButton.vue';
 import { loadConditions, startWeather } from './weather';
-import { forecastFixture } from './forecastFixture';
+import { forecastFixture } from '../../testing/forecast';
 
 beforeAll(loadConditions);
 beforeEach(async () => {

@@ -16,7 +16,7 @@ import {
   weatherPictureAddress,
   weatherPresent,
 } from './weather';
-import { forecastFixture } from './forecastFixture';
+import { forecastFixture } from '../../testing/forecast';
 
 const turkish = table.find((e) => e.code === 1000)!.languages.find((l) => l.lang_iso === 'tr')!;
 
