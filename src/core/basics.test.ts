@@ -5,7 +5,8 @@ import { global, mainData } from './state';
 import { SimpleToast } from './toast';
 import { storeGet, storeSet, loadStore } from './store';
 import { dialog, dialogDismiss, dialogOk, confirmDialog, AlertDialog } from './dialogs';
-import { pickerDateDisplay, sqlDateStringToDateString, sqlDateToDate, localTimeAsUtc, datepickerObject } from './dates';
+import { sqlDateStringToDateString, sqlDateToDate, localTimeAsUtc } from './dates';
+import { datepickerObject, pickerDateDisplay } from './ui/form/pickerSettings';
 
 let platform: FakePlatform;
 beforeEach(async () => {

@@ -1,5 +1,3 @@
-import { lightFormat as format } from 'date-fns';
-
 /** "2024-03-05" → "05.03.2024"; whatever follows the day stays attached to it. */
 export function sqlDateStringToDateString(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -19,11 +17,6 @@ export function sqlDateToDate(value: unknown): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** How a date-picker input shows its date: 05.03.2024. */
-export function pickerDateDisplay(date: Date): string {
-  return format(date, 'dd.MM.yyyy');
-}
-
 /**
  * The local wall-clock time written as if it were UTC: moved by the phone's whole-hour
  * offset, so that the UTC form of the value reads the local time.
@@ -33,28 +26,5 @@ export function localTimeAsUtc(now: Date = new Date()): Date {
   return new Date(now.getTime() + wholeHours * 3_600_000);
 }
 
-const startedAt = Date.now();
-
-/** The shared date-picker settings; `inputDate` holds the date last set. */
-export const datepickerObject = {
-  titleLabel: '',
-  todayLabel: 'Bugün',
-  closeLabel: 'Kapat',
-  setLabel: 'Ayarla',
-  mondayFirst: true,
-  inputDate: new Date(),
-  fromDate: new Date(startedAt - 24 * 3_600_000),
-  toDate: new Date(2100, 1, 1),
-  dateFormat: 'dd-MM-yyyy',
-  closeOnSelect: false,
-};
-
-/** The shared time-picker settings; `inputEpochTime` is seconds after midnight. */
-export const timePickerObject = {
-  format: 24,
-  step: 5,
-  titleLabel: '24-hour Format',
-  setLabel: 'Ayarla',
-  closeLabel: 'Kapat',
-  inputEpochTime: new Date().getHours() * 3600,
-};
+/** When the app started: the date pickers offer no day before the one preceding it. */
+export const appStartedAt = Date.now();

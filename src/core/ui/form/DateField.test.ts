@@ -4,7 +4,7 @@ import { VueDatePicker } from '@vuepic/vue-datepicker';
 import { format, startOfDay } from 'date-fns';
 import { enGB } from 'date-fns/locale/en-GB';
 import { mainData, resetState } from '../../state';
-import { datepickerObject } from '../../dates';
+import { datepickerObject } from './pickerSettings';
 import { getDefaultWord, setDefaultWord } from '../../words';
 import { closeTopOverlay, listenForEscape, overlays, pushOverlay, resetOverlays } from '../overlays';
 import DateField from './DateField.vue';

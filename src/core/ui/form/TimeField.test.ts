@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { VueDatePicker } from '@vuepic/vue-datepicker';
 import { resetState } from '../../state';
-import { timePickerObject } from '../../dates';
+import { timePickerObject } from './pickerSettings';
 import { getDefaultWord, setDefaultWord } from '../../words';
 import { closeTopOverlay, overlays, resetOverlays } from '../overlays';
 import TimeField from './TimeField.vue';
