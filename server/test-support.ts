@@ -133,3 +133,21 @@ export async function listenOnFreePort(app: FastifyInstance): Promise<number> {
   if (address === null || typeof address === 'string') throw new Error('no port');
   return address.port;
 }
+
+/** The full sign-in form as the sheet sends it: every text present, unasked ones empty. */
+export const fullForm = (RecId: number, fields: Record<string, unknown>) => ({
+  RecId,
+  FirstName: '',
+  Lastname: '',
+  TcNo: '',
+  PassportNo: '',
+  Operator: '',
+  voucher: '',
+  GuestId: '',
+  ReservationId: '',
+  RoomNo: '',
+  BirthDate: null,
+  CompaniesId: 0,
+  DeviceVersion: testDataVersion,
+  ...fields,
+});

@@ -1,27 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../settings';
 import { guestLinkHash } from '../guest/link-hash';
-import { postJson, startTestServer, testDataVersion, tokenFor, type TestServer } from '../test-support';
+import { fullForm, postJson, startTestServer, tokenFor, type TestServer } from '../test-support';
 
 const url = '/api/v1/mobileb2c/getProfile';
-
-/** The full form as the sign-in sheet sends it: every text present, unasked ones empty. */
-const fullForm = (RecId: number, fields: Record<string, unknown>) => ({
-  RecId,
-  FirstName: '',
-  Lastname: '',
-  TcNo: '',
-  PassportNo: '',
-  Operator: '',
-  voucher: '',
-  GuestId: '',
-  ReservationId: '',
-  RoomNo: '',
-  BirthDate: null,
-  CompaniesId: 0,
-  DeviceVersion: testDataVersion,
-  ...fields,
-});
 
 let server: TestServer;
 const tokens = new Map<number, string>();

@@ -8,7 +8,7 @@ import { migrations } from '../db/migrations';
 import { hashToken } from '../identity/tokens';
 import { demoHotels } from '../seed/hotels';
 import { settingsFromEnv } from '../settings';
-import { postJson, startTestServer, testDataVersion, tokenFor, type TestServer } from '../test-support';
+import { fullForm, postJson, startTestServer, tokenFor, type TestServer } from '../test-support';
 import type { GuestSeedRecord, MessageSeedRecord, SeedBody } from './records';
 
 // a real 1x1 PNG
@@ -16,24 +16,6 @@ const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAY
 
 const seed = (server: TestServer, body: SeedBody | Record<string, unknown>) => postJson(server.app, '/test/seed', body);
 const reset = (server: TestServer) => server.app.inject({ method: 'POST', url: '/test/reset' });
-
-/** The full sign-in form as the sheet sends it. */
-const fullForm = (RecId: number, fields: Record<string, unknown>) => ({
-  RecId,
-  FirstName: '',
-  Lastname: '',
-  TcNo: '',
-  PassportNo: '',
-  Operator: '',
-  voucher: '',
-  GuestId: '',
-  ReservationId: '',
-  RoomNo: '',
-  BirthDate: null,
-  CompaniesId: 0,
-  DeviceVersion: testDataVersion,
-  ...fields,
-});
 
 /** Rows of every table but the tokens, to compare with a freshly seeded database. */
 function contentsOf(db: Database.Database): Record<string, unknown[]> {
