@@ -1,0 +1,3 @@
+import type { Host } from '../../navigation/host';
+
+export function install(_host: Host): void {}
