@@ -23,6 +23,12 @@ describe('the kiosk countdown', () => {
     [0, 30],
     [45, 45],
     ['45', 45],
+    // A length that would never reach 0 counts as 0.
+    [undefined, 30],
+    [null, 30],
+    [-5, 30],
+    [12.5, 30],
+    ['soon', 30],
   ])('a definition with PageChangeTime %j counts %i seconds', (seconds, expected) => {
     mainData.KioskDefinationData = { PageChangeTime: seconds };
     expect(countdownLength()).toBe(expected);

@@ -18,10 +18,14 @@ export function onCountdownExpired(handler: () => void): void {
   expired = handler;
 }
 
-/** The countdown length in seconds: the definition's `PageChangeTime`, 30 when it is 0. */
+/**
+ * The countdown length in seconds: the definition's `PageChangeTime`, 30 when it is 0.
+ * A length that is missing, negative or not a whole number would never reach 0, so the
+ * step would never time out; it counts as 0 too.
+ */
 export function countdownLength(): number {
   const seconds = asNumber(asRecord(mainData.KioskDefinationData).PageChangeTime);
-  return seconds === 0 ? 30 : seconds;
+  return Number.isInteger(seconds) && seconds > 0 ? seconds : 30;
 }
 
 export function stopCountdown(): void {
