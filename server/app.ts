@@ -18,6 +18,10 @@ import { registerProfileRoute } from './api/profile-route';
 import { registerMobileKeyRoute } from './api/mobile-key-route';
 import { registerGuestImageRoute, uploadsPrefix } from './api/guest-image-route';
 import { registerMessagesRoute } from './api/messages-route';
+import { registerActivityListRoute } from './api/activity-list-route';
+import { registerKioskRoutes } from './api/kiosk-routes';
+import { registerKioskBookingRoutes } from './api/kiosk-booking-routes';
+import { registerDirectBookingRoutes } from './api/direct-booking-routes';
 import { registerDirectoryRoute } from './directory/directory-route';
 import { registerPushPlayersRoute } from './push/players-route';
 import { registerWeatherIconRoute } from './weather/icon-route';
@@ -40,6 +44,10 @@ const apiModules = [
   registerMobileKeyRoute,
   registerGuestImageRoute,
   registerMessagesRoute,
+  registerActivityListRoute,
+  registerKioskRoutes,
+  registerKioskBookingRoutes,
+  registerDirectBookingRoutes,
 ];
 
 /** Stand-ins for the outside services the app calls beside the API server. */
@@ -70,8 +78,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       guestLinkSecret: options.guestLinkSecret ?? defaultSettings.guestLinkSecret,
       signInFailuresPerMinute: options.signInFailuresPerMinute ?? defaultSettings.signInFailuresPerMinute,
       pictureLimitBytes: options.pictureLimitBytes ?? defaultSettings.pictureLimitBytes,
+      tableBlockSeconds: options.tableBlockSeconds ?? defaultSettings.tableBlockSeconds,
       uploadsDir: uploadsDirOf(options),
     },
+    clock: options.clock ?? Date.now,
   };
   mkdirSync(context.settings.uploadsDir, { recursive: true });
 

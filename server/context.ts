@@ -11,6 +11,7 @@ export interface ResolvedSettings {
   guestLinkSecret: string;
   signInFailuresPerMinute: number;
   pictureLimitBytes: number;
+  tableBlockSeconds: number;
   uploadsDir: string;
 }
 
@@ -20,4 +21,6 @@ export interface ServerContext {
   tokens: TokenStore;
   settings: ResolvedSettings;
   translations: WordTranslations;
+  /** Milliseconds since the epoch: the clock of bookings, table blocks and the hotel date. */
+  clock: () => number;
 }

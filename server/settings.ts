@@ -19,6 +19,13 @@ export interface ServerOptions {
   signInFailuresPerMinute?: number;
   /** Largest guest picture accepted, in bytes after decoding. */
   pictureLimitBytes?: number;
+  /** How long a kiosk's table block holds, in seconds. */
+  tableBlockSeconds?: number;
+  /**
+   * The clock of bookings, blocks and the hotel date (milliseconds since the epoch); the
+   * hotel's calendar is this machine's local time. Tests pass a clock they can move.
+   */
+  clock?: () => number;
   /** Folder of uploaded guest pictures; "uploads" beside the database when left out. */
   uploadsDir?: string;
   /** Built app to serve at "/"; left out when only the API is wanted. */
@@ -39,6 +46,7 @@ export const defaultSettings = {
   guestLinkSecret: 'DemoGuestLink2026',
   signInFailuresPerMinute: 5,
   pictureLimitBytes: 5 * 1024 * 1024,
+  tableBlockSeconds: 300,
 } as const;
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -85,6 +93,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): EnvSettin
         'SIGN_IN_FAILURES_PER_MINUTE',
       ),
       pictureLimitBytes: numberFromEnv(env.PICTURE_LIMIT_BYTES, defaultSettings.pictureLimitBytes, 'PICTURE_LIMIT_BYTES'),
+      tableBlockSeconds: numberFromEnv(env.TABLE_BLOCK_SECONDS, defaultSettings.tableBlockSeconds, 'TABLE_BLOCK_SECONDS'),
       uploadsDir: path.join(dataDir, 'uploads'),
       distDir: path.join(repoRoot, 'dist'),
       singleHotelDistDir: env.SINGLE_HOTEL_DIST ? path.resolve(repoRoot, env.SINGLE_HOTEL_DIST) : undefined,

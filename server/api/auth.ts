@@ -25,7 +25,7 @@ declare module 'fastify' {
 export const hotelToken = { auth: { hotel: 'HotelId' } } as const satisfies { auth: RouteAuth };
 export const publicRoute = { auth: 'public' } as const satisfies { auth: RouteAuth };
 
-function bearerToken(header: string | undefined): string | null {
+export function bearerToken(header: string | undefined): string | null {
   const match = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(header ?? '');
   return match ? match[1] : null;
 }

@@ -49,6 +49,41 @@ describe('menu tree', () => {
     expect([...types].sort((a, b) => a - b)).toEqual(Array.from({ length: 33 }, (_, type) => type));
   });
 
+  it('names the kiosk type of each activity list as a number, and the activities and tables it books exist', async () => {
+    const lists: Array<[number, unknown, unknown[]]> = [];
+    const defaultTables = new Map<unknown, unknown>();
+    for (const hotelId of [38, 41, 45]) {
+      for (const node of flatten(await menuOf(hotelId, 2)).filter((entry) => entry.menu.Type === 9)) {
+        lists.push([hotelId, node.menu.Par4, node.SubMenu.map((child) => child.menu.ActivityId)]);
+        for (const child of node.SubMenu) defaultTables.set(child.menu.ActivityId, child.menu.ActivityTableId);
+      }
+    }
+    expect(lists).toEqual([
+      [38, 1, [501, 502]],
+      [38, 3, [503]],
+      [38, 2, [504]],
+      [45, 4, [601]],
+      [45, 5, [602]],
+      [45, 6, [603]],
+    ]);
+    // a product's Par4 is its price text
+    const product = flatten(await menuOf(45, 2)).find((entry) => entry.menu.Type === 29);
+    expect(product?.menu.Par4).toBe('320');
+    for (const [hotelId, , activityIds] of lists) {
+      for (const activityId of activityIds) {
+        const tables = await postJson(
+          server.app,
+          '/api/v1/mobileb2c/getActivityTableList',
+          { RecId: hotelId, ActivityId: activityId },
+          tokens.get(hotelId),
+        );
+        expect(tables.statusCode).toBe(200);
+        const tableIds = (tables.json().ActivityTables as Array<{ TableId: number }>).map((table) => table.TableId);
+        expect(tableIds).toContain(defaultTables.get(activityId));
+      }
+    }
+  });
+
   it('carries the hotel fields on the first root node only', async () => {
     const [first, second] = await menuOf(38, 3);
     const image = (first.HotelImage as Array<Record<string, unknown>>)[0];

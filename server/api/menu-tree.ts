@@ -32,6 +32,15 @@ export interface MenuNode {
 }
 
 const htmlType = 5;
+const activityListType = 9;
+
+/**
+ * `Par4` as the node's use reads it: an activity list's names the kiosk type, a whole number
+ * the app compares as a number; elsewhere (a product's price) it stays the text it is.
+ */
+function par4Of(row: NodeRow): string | number | null {
+  return row.type === activityListType && row.par4 !== null && /^\d+$/.test(row.par4) ? Number(row.par4) : row.par4;
+}
 
 function planDate(today: Date, offset: number): string {
   const day = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + offset));
@@ -81,7 +90,7 @@ export function createMenuTreeReader(db: Db): MenuTreeReader {
             par1: row.par1,
             par2: row.par2,
             par3: row.par3,
-            Par4: row.par4,
+            Par4: par4Of(row),
             TemplateId: row.template_id,
             ActivityId: row.activity_id,
             ActivityTableId: row.activity_table_id,

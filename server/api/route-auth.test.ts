@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { guestLinkHash } from '../guest/link-hash';
 import { hashToken } from '../identity/tokens';
+import { dateTimeText, dayOf } from '../activities/hotel-clock';
+import { demoBookings } from '../seed/activities';
 import { demoHotels } from '../seed/hotels';
 import { defaultSettings } from '../settings';
 import {
@@ -21,11 +23,29 @@ const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAY
 
 interface TokenRoute {
   path: string;
+  method?: 'GET';
   /** A body that a token of hotel 38 gets a full answer to, about guest 380101 where the route has guests. */
-  body: Record<string, unknown>;
+  body?: Record<string, unknown>;
   /** Texts that only a full answer carries. */
   leaks: string[];
+  /**
+   * Routes open to any hotel's token (`auth: 'token'`) answer a token of hotel 45 for hotel
+   * 45: with this status, and with none of `leaks` unless `otherLeaks` says which texts are
+   * hotel 38's alone.
+   */
+  anyHotel?: { status: number; otherLeaks?: string[] };
 }
+
+const today = dateTimeText(dayOf(new Date()));
+const english = new Date().toDateString();
+const kioskBlock = {
+  BlockageType: 'Table',
+  ReservationDate: today,
+  ActivityProcess: { ActivityId: 501, ActivityName: '' },
+  TableProcess: { TableId: 9005, TableName: '' },
+  ClientType: 'Mobile',
+  CompanyId: 7,
+};
 
 /** Every route that needs a token; each names hotel 38 and, where it can, guest 380101. */
 const tokenRoutes: TokenRoute[] = [
@@ -55,6 +75,84 @@ const tokenRoutes: TokenRoute[] = [
     path: '/api/v1/mobileb2c/getNotificationMessage',
     body: { HotelId: 38, GuestId: '380101', languagecode: 'en' },
     leaks: ['Your dinner table', 'airport transfer', 'notifications'],
+  },
+  {
+    path: '/api/v1/mobileb2c/getActivityReservationList',
+    body: { RecId: 38, GuestId: '380101', ReservationId: 380501 },
+    leaks: ['Olive', 'Terrace 2'],
+  },
+  {
+    path: '/api/v1/mobileb2c/getActivityTableList',
+    body: { ActivityType: '1', ActivityId: 501, CompanyRecId: 3801, RecId: 38 },
+    leaks: ['Terrace 1', 'ActivityCapacities'],
+  },
+  {
+    path: '/api/v1/mobileb2c/postActivityReservation',
+    body: {
+      RecId: 38,
+      Body: { ReservationId: 380501, GuestId: 380101, ActivityId: 504, TableId: 9034, ActivityDate: english, Adult: 1 },
+    },
+    leaks: ['processok'],
+  },
+  { path: '/api/v1/kiosk/GetKioskActivities', body: { ActivityId: 1 }, leaks: ['Olive', 'Sakura'], anyHotel: { status: 200 } },
+  { path: '/api/v1/Kiosk/GetKiosk?id=11', method: 'GET', leaks: ['Lara Beach', 'PageChangeTime'], anyHotel: { status: 404 } },
+  {
+    path: '/api/v1/Kiosk/GetFutureDateList',
+    body: { ActivityId: 501, ResId: 380501, CompanyRecId: 3801 },
+    leaks: ['SelectedDate', 'Open_Price_Control'],
+    anyHotel: { status: 403 },
+  },
+  {
+    path: '/api/v1/Kiosk/GetPersonList',
+    body: { ResId: 380501, ActivityPaid: 1, DayCR: 1, DayChildAge: 6, ChildReservation: 1 },
+    leaks: ['Schneider', 'Greta'],
+    anyHotel: { status: 200 },
+  },
+  {
+    path: '/api/v1/Kiosk/GetTableList',
+    body: { ActivityId: 501, SelectedDate: today, SumPax: 2, SumChild: 0 },
+    leaks: ['Terrace 1', 'TableControl'],
+    anyHotel: { status: 404 },
+  },
+  { path: '/api/v1/kiosk/GetKioskProcess', body: kioskBlock, leaks: ['ResponseType'], anyHotel: { status: 404 } },
+  {
+    path: '/api/v1/kiosk/SaveKioskProcess',
+    body: { ReservationId: 380501, GuestId: '380101', ...kioskBlock },
+    leaks: ['ResponseType'],
+    anyHotel: { status: 404 },
+  },
+  {
+    path: '/api/v1/kiosk/GetCurr',
+    body: { CurrType: 'EUR', CheckinDate: '2026-12-20T00:00:00.000Z' },
+    leaks: ['CurrRate'],
+    // rates are the group's, not a hotel's
+    anyHotel: { status: 200, otherLeaks: [] },
+  },
+  {
+    path: '/api/v1/kiosk/GetDiscount',
+    body: { FolioId: 3801204, Department: 'SPA', Revenue: 'MAS' },
+    leaks: ['DiscountRatio'],
+    anyHotel: { status: 200 },
+  },
+  {
+    path: '/api/v1/kiosk/SaveReservation',
+    body: {
+      KioskReservation: { ActionDate: today, ActivityId: 501, TableId: 9005, RezId: 380501, Pax: 1, FolioId: 3801204, Status: 1 },
+      KioskFolio: { FolioIsEmpty: 0 },
+      KioskFoods: { BasketIsEmpty: 0 },
+      DeviceVersion: '2.4.10.81',
+      CompaniesId: 7,
+      ClientType: 'Mobile',
+    },
+    leaks: ['GeneralResponseType'],
+    anyHotel: { status: 403 },
+  },
+  {
+    path: '/api/v1/mobileb2c/GetHotelDate',
+    method: 'GET',
+    leaks: ['HotelDate'],
+    // every hotel has a date; none is another's
+    anyHotel: { status: 200, otherLeaks: [] },
   },
 ];
 
@@ -110,11 +208,12 @@ function tokenOf(credential: Credential | 'own'): string | undefined {
 }
 
 /** Sends the route's body to a target: through inject, or over a socket for the absolute form. */
-async function send(target: string, body: unknown, token: string | undefined) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
+async function send(target: string, body: unknown, token: string | undefined, method: 'POST' | 'GET' = 'POST') {
+  const headers: Record<string, string> = method === 'POST' ? { 'content-type': 'application/json' } : {};
   if (token) headers.authorization = `Bearer ${token}`;
-  if (target.startsWith('http://')) return sendRaw(port, target, { headers, body: JSON.stringify(body) });
-  const response = await server.app.inject({ method: 'POST', url: target, headers, payload: JSON.stringify(body) });
+  const payload = method === 'POST' ? JSON.stringify(body) : '';
+  if (target.startsWith('http://')) return sendRaw(port, target, { method, headers, body: payload });
+  const response = await server.app.inject({ method, url: target, headers, payload: method === 'POST' ? payload : undefined });
   return { statusCode: response.statusCode, headers: response.headers as Record<string, string>, body: response.body };
 }
 
@@ -123,13 +222,21 @@ const writtenState = () =>
   db
     .prepare(
       `SELECT (SELECT COUNT(*) FROM menu_clicks) AS clicks, (SELECT COUNT(*) FROM mobile_keys) AS keys,
-              (SELECT COUNT(*) FROM guests WHERE picture_path IS NOT NULL) AS pictures`,
+              (SELECT COUNT(*) FROM guests WHERE picture_path IS NOT NULL) AS pictures,
+              (SELECT COUNT(*) FROM activity_reservations) AS bookings, (SELECT COUNT(*) FROM table_blocks) AS blocks,
+              (SELECT COUNT(*) FROM folio_postings) AS charges`,
     )
     .get();
 
 const cases = tokenRoutes.flatMap((route) =>
   credentials.flatMap(([credential, status]) =>
-    spellings.map(([spelling, spell]) => ({ route, credential, status, spelling, target: spell(route.path) })),
+    spellings.map(([spelling, spell]) => ({
+      route,
+      credential,
+      status: credential === "another hotel's token" && route.anyHotel ? route.anyHotel.status : status,
+      spelling,
+      target: spell(route.path),
+    })),
   ),
 );
 
@@ -137,22 +244,24 @@ describe('token routes refuse, however the path is written', () => {
   it.each(cases.map((entry) => [entry.route.path, entry.credential, entry.spelling, entry] as const))(
     '%s with %s, %s',
     async (_path, _credential, _spelling, { route, credential, status, target }) => {
-      const answer = await send(target, route.body, tokenOf(credential));
+      const answer = await send(target, route.body, tokenOf(credential), route.method);
       expect(answer.statusCode).toBe(status);
-      const json = JSON.parse(answer.body);
       if (status === 401) {
         expect(answer.headers['www-authenticate']).toBe('Bearer');
-        expect(json).toEqual({ error: 'unauthorized', message: expect.any(String) });
-      } else {
-        expect(json).toEqual({ error: 'forbidden', message: expect.any(String) });
+        expect(JSON.parse(answer.body)).toEqual({ error: 'unauthorized', message: expect.any(String) });
+      } else if (status === 403) {
+        expect(JSON.parse(answer.body)).toEqual({ error: 'forbidden', message: expect.any(String) });
+      } else if (status === 404) {
+        expect(JSON.parse(answer.body)).toEqual({ error: 'not_found', message: expect.any(String) });
       }
-      for (const leak of route.leaks) expect(answer.body).not.toContain(leak);
+      const leaks = status === 200 ? (route.anyHotel?.otherLeaks ?? route.leaks) : route.leaks;
+      for (const leak of leaks) expect(answer.body).not.toContain(leak);
       expect(answer.body).not.toMatch(/\bat .*\.ts:\d+/);
     },
   );
 
   it('wrote nothing for any refused request', () => {
-    expect(writtenState()).toEqual({ clicks: 0, keys: 0, pictures: 0 });
+    expect(writtenState()).toEqual({ clicks: 0, keys: 0, pictures: 0, bookings: demoBookings.length, blocks: 0, charges: 0 });
   });
 
   it('gives a bad body of a token route 401 without a token, 400 with one, on every spelling', async () => {
@@ -172,7 +281,7 @@ describe("every spelling reaches the route (so the refusals above are the route'
       spellings.map(([spelling, spell]) => [route.path, spelling, route, spell(route.path)] as const),
     ),
   )("%s, %s, with the hotel's own token", async (_path, _spelling, route, target) => {
-    const answer = await send(target, route.body, tokenOf('own'));
+    const answer = await send(target, route.body, tokenOf('own'), route.method);
     expect(answer.statusCode).toBe(200);
     expect(route.leaks.some((leak) => answer.body.includes(leak))).toBe(true);
   });

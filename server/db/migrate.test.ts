@@ -282,10 +282,11 @@ describe('a database of the first stand-in commit', () => {
   });
 });
 
-describe('a database of the guest commit (every table, user_version 0)', () => {
+describe('a database of the guest commit (every table of then, user_version 0)', () => {
   it('is recognised as version 2 and keeps its rows', () => {
     const file = tempFile();
-    const made = openDatabase(file);
+    const made = new Database(file);
+    migrate(made, migrations.slice(0, 2));
     made.prepare("INSERT INTO push_players (id, app_id, device_type, created_at) VALUES ('p-1', 'app', 5, 'then')").run();
     made.pragma('user_version = 0');
     const before = contentsOf(made);
@@ -294,7 +295,85 @@ describe('a database of the guest commit (every table, user_version 0)', () => {
     const db = new Database(file);
     try {
       expect(migrate(db, migrations)).toEqual({ from: 2, to: newest, applied: migrations.slice(2).map((step) => step.name) });
-      expect(contentsOf(db)).toEqual(before);
+      // later steps add tables; the tables of then keep every row as it was
+      const after = contentsOf(db);
+      for (const [table, rows] of Object.entries(before)) expect(after[table]).toEqual(rows);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('a database of version 2, seeded before the activities', () => {
+  /** Steps 1 and 2 with the demo rows their seeds wrote then, and a token and a click of the app. */
+  function versionTwoDatabase(file: string): { token: string } {
+    const db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    migrate(db, migrations.slice(0, 2));
+    // then Anna Schneider's stay counted two adults and Bodrum Bay had no cabana list
+    db.prepare('UPDATE guest_stays SET pax = 2, childs = 0 WHERE reservation_id = 380501').run();
+    for (const node of [45173, 45172, 45171]) {
+      db.prepare('DELETE FROM menu_texts WHERE menu_id = ?').run(node);
+      db.prepare('DELETE FROM menu_nodes WHERE rec_id = ?').run(node);
+    }
+    const token = createTokenStore(db).issue(38, 3600);
+    db.prepare('INSERT INTO menu_clicks (hotel_id, guest_id, menu_id, click_date, received_at) VALUES (?, ?, ?, ?, ?)').run(
+      38,
+      '380101',
+      38400,
+      '2026-12-20T10:00:00.000Z',
+      '2026-12-20T10:00:01.000Z',
+    );
+    expect(userVersionOf(db)).toBe(2);
+    db.close();
+    return { token };
+  }
+
+  it("gains the activity tables with their demo rows, brings the older demo rows up to date and keeps the app's", async () => {
+    const file = tempFile();
+    const { token } = versionTwoDatabase(file);
+
+    const app = await buildServer({ databaseFile: file, clientSecret: testSecret, dataVersion: testDataVersion });
+    try {
+      const list = await postJson(
+        app,
+        '/api/v1/mobileb2c/getActivityReservationList',
+        { RecId: 38, GuestId: 380101, ReservationId: 380501 },
+        token,
+      );
+      expect(list.statusCode).toBe(200);
+      expect(new Set(list.json().map((entry: { Status: number }) => entry.Status))).toEqual(new Set([0, 1, 2]));
+    } finally {
+      await app.close();
+    }
+
+    const db = new Database(file, { readonly: true });
+    try {
+      expect(userVersionOf(db)).toBe(newest);
+      expect(count(db, 'kiosks')).toBe(5);
+      expect(count(db, 'menu_clicks')).toBe(1);
+      expect(db.prepare('SELECT pax, childs FROM guest_stays WHERE reservation_id = 380501').get()).toEqual({
+        pax: 3,
+        childs: 2,
+      });
+      // the cabana list is where a new database has it, with its texts in every language
+      const fresh = openDatabase(tempFile());
+      const bodrumMenu = (of: Db) => [
+        of.prepare('SELECT * FROM menu_nodes WHERE hotel_id = 45 ORDER BY rec_id').all(),
+        of
+          .prepare('SELECT t.* FROM menu_texts t JOIN menu_nodes n ON n.rec_id = t.menu_id WHERE n.hotel_id = 45 ORDER BY 1, 2')
+          .all(),
+      ];
+      try {
+        expect(bodrumMenu(db)).toEqual(bodrumMenu(fresh));
+      } finally {
+        fresh.close();
+      }
+      expect(db.prepare('SELECT parent_id, type, par4 FROM menu_nodes WHERE rec_id = 45171').get()).toEqual({
+        parent_id: 45100,
+        type: 9,
+        par4: '5',
+      });
     } finally {
       db.close();
     }

@@ -81,6 +81,7 @@ const kemerStay = { board: 'AI', vipTypeCode: '', posType: 1 } as const;
 export const demoGuests: SeedGuest[] = [
   // Lara Beach (38) signs in with last name, room and birth date
   {
+    // travels with her family: three adults, two children and a baby (the kiosk's persons)
     guestId: 380101,
     hotelId: 38,
     companyId: 7,
@@ -96,7 +97,7 @@ export const demoGuests: SeedGuest[] = [
     nationality: 'DE',
     directoryProfileId: 700101,
     stays: [
-      { ...laraStay, reservationId: 380501, roomNumber: '1204', roomTypeCode: 'DLX', checkinOffset: -2, nights: 7, status: 2, pax: 2, childs: 0, folioId: 3801204 },
+      { ...laraStay, reservationId: 380501, roomNumber: '1204', roomTypeCode: 'DLX', checkinOffset: -2, nights: 7, status: 2, pax: 3, childs: 2, folioId: 3801204 },
     ],
   },
   {

@@ -209,6 +209,28 @@ export const bodrumBayMenu: SeedNode[] = [
         id: 45170, type: 17, img: pic('messages'),
         texts: texts('Misafir panosu', 'Guest board', 'Gästepinnwand', 'Доска гостей'),
       },
+      {
+        // no pavilion kiosk here (PavilionId is none): cabanas are booked directly
+        id: 45171, type: 9, par4: '5', img: pic('pavilion-sunset'),
+        texts: texts('Plaj kabanaları', 'Beach cabanas', 'Strand-Cabanas', 'Пляжные кабаны'),
+        children: [
+          {
+            id: 45172, type: 6, activityId: 602, activityTableId: 9111, par2: '2', par3: '1',
+            texts: texts('Kabana', 'Cabana', 'Cabana', 'Кабана'),
+            children: [
+              {
+                id: 45173, type: 2, img: pic('pavilion-sunset'),
+                texts: texts(
+                  ['Kabana', 'Koy kenarında gölgeli kabana, havlu ve soğuk içeceklerle. Günlük 35 EUR.'],
+                  ['Cabana', 'A shaded cabana by the bay with towels and cold drinks. 35 EUR a day.'],
+                  ['Cabana', 'Schattige Cabana an der Bucht mit Handtüchern und kalten Getränken. 35 EUR pro Tag.'],
+                  ['Кабана', 'Тенистая кабана у бухты с полотенцами и прохладными напитками. 35 EUR в день.'],
+                ),
+              },
+            ],
+          },
+        ],
+      },
     ],
   },
   {

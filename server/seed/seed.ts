@@ -48,6 +48,7 @@ function insertNodes(
   nodes: SeedNode[],
   parentId: number | null,
   languageIds: Map<LangCode, number>,
+  firstIndex = 0,
 ): void {
   const insertNode = db.prepare(
     `INSERT INTO menu_nodes (rec_id, hotel_id, parent_id, sort_order, type, is_active, is_signed, icon_name,
@@ -61,7 +62,7 @@ function insertNodes(
       node.id,
       hotel.RecId,
       parentId,
-      index,
+      firstIndex + index,
       node.type,
       flag(node.active, true),
       flag(node.signed),
@@ -87,6 +88,38 @@ function insertNodes(
     }
     insertNodes(db, hotel, node.children ?? [], node.id, languageIds);
   });
+}
+
+function findNode(
+  nodes: SeedNode[],
+  id: number,
+  parentId: number | null,
+): { node: SeedNode; parentId: number | null; index: number } | null {
+  for (const [index, node] of nodes.entries()) {
+    if (node.id === id) return { node, parentId, index };
+    const inside = findNode(node.children ?? [], id, node.id);
+    if (inside) return inside;
+  }
+  return null;
+}
+
+/**
+ * Writes one node of a demo hotel's tree (with its children) unless it is there already: how
+ * a later migration brings a node it added to the tree into a database seeded before. The
+ * node goes at its place in the tree, so it should be the last of its siblings.
+ */
+export function insertMissingMenuNode(db: Database.Database, hotelId: number, nodeId: number): void {
+  if (db.prepare('SELECT 1 FROM menu_nodes WHERE rec_id = ?').get(nodeId)) return;
+  const hotel = demoHotels.find((entry) => entry.RecId === hotelId);
+  const found = hotel ? findNode(hotel.menu, nodeId, null) : null;
+  if (!hotel || !found) throw new Error(`hotel ${hotelId} has no menu node ${nodeId}`);
+  const languageIds = new Map(
+    db
+      .prepare<[], { rec_id: number; code: LangCode }>('SELECT rec_id, code FROM languages')
+      .all()
+      .map((row) => [row.code, row.rec_id]),
+  );
+  insertNodes(db, hotel, [found.node], found.parentId, languageIds, found.index);
 }
 
 /**

@@ -95,10 +95,105 @@ export interface MessageSeedResult {
   id: number;
 }
 
+/**
+ * A booking of an activity: a guest's, listed in the guest's activity reservations, or
+ * (without `guestId`) one taken at the desk, which only fills its table and its day.
+ */
+export interface ActivityReservationSeedRecord {
+  activityId: number;
+  /** A table of the activity; its first table when left out. */
+  tableId?: number;
+  /** A guest of the activity's hotel. */
+  guestId?: number;
+  /** One of the guest's reservations; the guest's first when left out. */
+  reservationId?: number;
+  /** Day counted from today; 0 when left out. */
+  dayOffset?: number;
+  /** 0 awaiting approval, 1 approved (the default), 2 cancelled. */
+  status?: 0 | 1 | 2;
+  /** "kiosk" for a guest, "desk" without one, when left out. */
+  source?: 'kiosk' | 'direct' | 'desk';
+  /** 2 when left out. */
+  adult?: number;
+  child?: number;
+  freeChild?: number;
+  baby?: number;
+}
+
+export interface ActivityReservationSeedResult {
+  id: number;
+  /** The booked day as the lists show it, e.g. "2026-05-12T00:00:00". */
+  activityDate: string;
+}
+
+/** A kiosk table block of another client, so the app's check of that table answers "not Ok". */
+export interface TableBlockSeedRecord {
+  activityId: number;
+  tableId: number;
+  /** Day counted from today; 0 when left out. */
+  dayOffset?: number;
+  /** How long it holds; the server's TABLE_BLOCK_SECONDS when left out. */
+  seconds?: number;
+}
+
+export interface TableBlockSeedResult {
+  reservationDate: string;
+  blockedUntil: string;
+}
+
+/**
+ * One day of an activity as the kiosk offers it, whatever the kiosk's date rules and the
+ * clock say: given fields replace what the day had, left-out ones keep it. With `available`
+ * the day is listed (within the kiosk's day limit and the guest's stay) with that value.
+ */
+export interface KioskDaySeedRecord {
+  activityId: number;
+  dayOffset: number;
+  /** 0 free to book, 1 already reserved, 2 bookable only in today's window. */
+  available?: 0 | 1 | 2;
+  /** 0 free, 1 charged, 2 not selectable, 3, 4, 6 closed, 5 full. */
+  openPriceControl?: 0 | 1 | 2 | 3 | 4 | 5 | 6;
+  price?: number;
+  childPrice?: number;
+  /** Persons the day takes; the day shows 5 (full) once bookings reach it. */
+  capacity?: number;
+}
+
+export interface KioskDaySeedResult {
+  selectedDate: string;
+}
+
+export interface PersonSeedRecord {
+  /** "MR", "MRS" and "MS" are adults, "INF" a baby, any other title a child. */
+  title: string;
+  firstName: string;
+  lastName: string;
+  age: number;
+  /** 1 (the default): the kiosk lets the person be ticked. */
+  viewStatus?: number;
+}
+
+/**
+ * Persons of a reservation for the kiosk's person step, after those it has. A reservation
+ * without any lists its guest alone.
+ */
+export interface ReservationPersonsSeedRecord {
+  reservationId: number;
+  persons: PersonSeedRecord[];
+}
+
+export interface ReservationPersonsSeedResult {
+  ids: number[];
+}
+
 /** Every kind `POST /test/seed` knows: its record and its answer. A new kind adds one entry. */
 export interface SeedKinds {
   guest: { record: GuestSeedRecord; result: GuestSeedResult };
   message: { record: MessageSeedRecord; result: MessageSeedResult };
+  activityReservation: { record: ActivityReservationSeedRecord; result: ActivityReservationSeedResult };
+  tableBlock: { record: TableBlockSeedRecord; result: TableBlockSeedResult };
+  kioskDay: { record: KioskDaySeedRecord; result: KioskDaySeedResult };
+  reservationPersons: { record: ReservationPersonsSeedRecord; result: ReservationPersonsSeedResult };
 }
 
 export type SeedKindName = keyof SeedKinds;

@@ -5,7 +5,17 @@ import type { SeedGuest } from '../seed/guests';
 import { demoLanguages } from '../seed/languages';
 import { insertGuest, insertGuestMessage, languageIdsOf } from '../seed/seed-guests';
 import type { LangCode } from '../seed/types';
-import type { GuestSeedRecord, MessageSeedRecord, SeedKinds } from './records';
+import { addDays, dateTimeText, dayOf, nowText } from '../activities/hotel-clock';
+import { insertPersons, insertSeedBooking } from '../seed/seed-activities';
+import type {
+  ActivityReservationSeedRecord,
+  GuestSeedRecord,
+  KioskDaySeedRecord,
+  MessageSeedRecord,
+  ReservationPersonsSeedRecord,
+  SeedKinds,
+  TableBlockSeedRecord,
+} from './records';
 
 /** A record the database cannot take as it is; `status` is the answer's. */
 export class SeedRefused extends Error {
@@ -221,6 +231,201 @@ const messageKind: SeedKind<MessageSeedRecord, SeedKinds['message']['result']> =
   },
 };
 
+const count = { type: 'integer', minimum: 0, maximum: 50 } as const;
+
+function activityOf(db: Db, activityId: number) {
+  const activity = db
+    .prepare<[number], { activity_id: number; hotel_id: number }>(
+      'SELECT activity_id, hotel_id FROM activities WHERE activity_id = ?',
+    )
+    .get(activityId);
+  if (!activity) throw new SeedRefused(400, `there is no activity ${activityId}`);
+  return activity;
+}
+
+function tableOf(db: Db, activityId: number, tableId: number | undefined): number {
+  const table = db
+    .prepare<{ activityId: number; tableId: number | null }, { table_id: number }>(
+      `SELECT table_id FROM activity_tables WHERE activity_id = @activityId AND (@tableId IS NULL OR table_id = @tableId)
+        ORDER BY sort_order LIMIT 1`,
+    )
+    .get({ activityId, tableId: tableId ?? null });
+  if (!table) throw new SeedRefused(400, `activity ${activityId} has no table ${tableId ?? ''}`.trim());
+  return table.table_id;
+}
+
+const today = (context: ServerContext) => dayOf(new Date(context.clock()));
+
+const activityReservationKind: SeedKind<ActivityReservationSeedRecord, SeedKinds['activityReservation']['result']> = {
+  schema: {
+    type: 'object',
+    properties: {
+      activityId: id,
+      tableId: id,
+      guestId: id,
+      reservationId: id,
+      dayOffset: offset,
+      status: { enum: [0, 1, 2] },
+      source: { enum: ['kiosk', 'direct', 'desk'] },
+      adult: count,
+      child: count,
+      freeChild: count,
+      baby: count,
+    },
+    required: ['activityId'],
+  },
+  insert(db, record, context) {
+    const activity = activityOf(db, record.activityId);
+    const tableId = tableOf(db, activity.activity_id, record.tableId);
+    let guest: { guestId: number; reservationId: number; guestName: string; room: string } | undefined;
+    if (record.guestId !== undefined) {
+      const stay = db
+        .prepare<
+          { hotelId: number; guestId: number; reservationId: number | null },
+          { reservation_id: number; room_number: string; firstname: string; lastname: string }
+        >(
+          `SELECT s.reservation_id, s.room_number, g.firstname, g.lastname
+             FROM guest_stays s JOIN guests g ON g.guest_id = s.guest_id
+            WHERE g.hotel_id = @hotelId AND g.guest_id = @guestId
+              AND (@reservationId IS NULL OR s.reservation_id = @reservationId)
+            ORDER BY s.reservation_id, s.sort_order LIMIT 1`,
+        )
+        .get({ hotelId: activity.hotel_id, guestId: record.guestId, reservationId: record.reservationId ?? null });
+      if (!stay) {
+        const what = record.reservationId === undefined ? 'a guest' : `a reservation ${record.reservationId} of guest`;
+        throw new SeedRefused(400, `hotel ${activity.hotel_id} has no ${what} ${record.guestId}`);
+      }
+      guest = {
+        guestId: record.guestId,
+        reservationId: stay.reservation_id,
+        guestName: `${stay.firstname} ${stay.lastname}`,
+        room: stay.room_number,
+      };
+    } else if (record.reservationId !== undefined) {
+      throw new SeedRefused(400, 'a reservationId needs the guestId of its guest');
+    }
+    const dayOffset = record.dayOffset ?? 0;
+    const id = insertSeedBooking(db, {
+      activityId: activity.activity_id,
+      tableId,
+      guestId: guest?.guestId,
+      reservationId: guest?.reservationId,
+      dayOffset,
+      status: record.status ?? 1,
+      source: record.source ?? (guest ? 'kiosk' : 'desk'),
+      adult: record.adult ?? 2,
+      child: record.child,
+      freeChild: record.freeChild,
+      baby: record.baby,
+      guestName: guest?.guestName ?? 'Desk booking',
+      room: guest?.room ?? '',
+    });
+    return { id, activityDate: dateTimeText(addDays(today(context), dayOffset)) };
+  },
+};
+
+/** Blocks the test API places belong to no app, so every app meets them as another client's. */
+const seededClient = 'test-api';
+
+const tableBlockKind: SeedKind<TableBlockSeedRecord, SeedKinds['tableBlock']['result']> = {
+  schema: {
+    type: 'object',
+    properties: { activityId: id, tableId: id, dayOffset: offset, seconds: { type: 'integer', minimum: 1, maximum: 86400 } },
+    required: ['activityId', 'tableId'],
+  },
+  insert(db, record, context) {
+    const activity = activityOf(db, record.activityId);
+    const tableId = tableOf(db, activity.activity_id, record.tableId);
+    const now = context.clock();
+    const day = addDays(today(context), record.dayOffset ?? 0);
+    const expiresAt = now + (record.seconds ?? context.settings.tableBlockSeconds) * 1000;
+    db.prepare(
+      'DELETE FROM table_blocks WHERE activity_id = ? AND table_id = ? AND reservation_date = ? AND expires_at <= ?',
+    ).run(activity.activity_id, tableId, day, now);
+    // a live block on the table and day clashes (409)
+    db.prepare(
+      `INSERT INTO table_blocks (activity_id, table_id, reservation_date, client, hotel_id, client_type, blocked_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, 'Test', ?, ?)`,
+    ).run(activity.activity_id, tableId, day, seededClient, activity.hotel_id, now, expiresAt);
+    return { reservationDate: dateTimeText(day), blockedUntil: nowText(new Date(expiresAt)) };
+  },
+};
+
+const kioskDayKind: SeedKind<KioskDaySeedRecord, SeedKinds['kioskDay']['result']> = {
+  schema: {
+    type: 'object',
+    properties: {
+      activityId: id,
+      dayOffset: offset,
+      available: { enum: [0, 1, 2] },
+      openPriceControl: { enum: [0, 1, 2, 3, 4, 5, 6] },
+      price: { type: 'number', minimum: 0 },
+      childPrice: { type: 'number', minimum: 0 },
+      capacity: { type: 'integer', minimum: 0, maximum: 10000 },
+    },
+    required: ['activityId', 'dayOffset'],
+  },
+  insert(db, record, context) {
+    const activity = activityOf(db, record.activityId);
+    db.prepare(
+      `INSERT INTO activity_days (activity_id, day_offset, price_control, price, child_price, capacity, available)
+       VALUES (@activityId, @dayOffset, @priceControl, @price, @childPrice, @capacity, @available)
+       ON CONFLICT (activity_id, day_offset) DO UPDATE SET
+         price_control = COALESCE(excluded.price_control, price_control),
+         price = COALESCE(excluded.price, price),
+         child_price = COALESCE(excluded.child_price, child_price),
+         capacity = COALESCE(excluded.capacity, capacity),
+         available = COALESCE(excluded.available, available)`,
+    ).run({
+      activityId: activity.activity_id,
+      dayOffset: record.dayOffset,
+      priceControl: record.openPriceControl ?? null,
+      price: record.price ?? null,
+      childPrice: record.childPrice ?? null,
+      capacity: record.capacity ?? null,
+      available: record.available ?? null,
+    });
+    return { selectedDate: dateTimeText(addDays(today(context), record.dayOffset)) };
+  },
+};
+
+const reservationPersonsKind: SeedKind<ReservationPersonsSeedRecord, SeedKinds['reservationPersons']['result']> = {
+  schema: {
+    type: 'object',
+    properties: {
+      reservationId: id,
+      persons: {
+        type: 'array',
+        minItems: 1,
+        maxItems: 20,
+        items: {
+          type: 'object',
+          properties: {
+            title: text(10),
+            firstName: text(100),
+            lastName: text(100),
+            age: { type: 'integer', minimum: 0, maximum: 120 },
+            viewStatus: { type: 'integer', minimum: 0, maximum: 9 },
+          },
+          required: ['title', 'firstName', 'lastName', 'age'],
+        },
+      },
+    },
+    required: ['reservationId', 'persons'],
+  },
+  insert(db, record) {
+    if (!db.prepare('SELECT 1 FROM guest_stays WHERE reservation_id = ?').get(record.reservationId)) {
+      throw new SeedRefused(400, `there is no reservation ${record.reservationId}`);
+    }
+    const last = db
+      .prepare<[number], { last: number | null }>(
+        'SELECT MAX(sort_order) AS last FROM reservation_persons WHERE reservation_id = ?',
+      )
+      .get(record.reservationId)?.last;
+    return { ids: insertPersons(db, record.reservationId, record.persons, (last ?? -1) + 1) };
+  },
+};
+
 /**
  * Every kind `POST /test/seed` writes, keyed by its name. A new kind: its record and result
  * types in `SeedKinds` (records.ts), then its entry here; the compiler holds the two together.
@@ -228,4 +433,8 @@ const messageKind: SeedKind<MessageSeedRecord, SeedKinds['message']['result']> =
 export const seedKinds: { [K in keyof SeedKinds]: SeedKind<SeedKinds[K]['record'], SeedKinds[K]['result']> } = {
   guest: guestKind,
   message: messageKind,
+  activityReservation: activityReservationKind,
+  tableBlock: tableBlockKind,
+  kioskDay: kioskDayKind,
+  reservationPersons: reservationPersonsKind,
 };

@@ -2,14 +2,15 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dayText, demoNow, startActivityServer, type ActivityTestServer } from '../activities/activity-test-server';
 import { openDatabase } from '../db/open';
 import { migrations } from '../db/migrations';
 import { hashToken } from '../identity/tokens';
 import { demoHotels } from '../seed/hotels';
 import { settingsFromEnv } from '../settings';
 import { fullForm, postJson, startTestServer, tokenFor, type TestServer } from '../test-support';
-import type { GuestSeedRecord, MessageSeedRecord, SeedBody } from './records';
+import type { GuestSeedRecord, MessageSeedRecord, SeedBody, SeedKindName, SeedKinds } from './records';
 
 // a real 1x1 PNG
 const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -335,5 +336,185 @@ describe('test API switched on', () => {
       );
       expect(signIn.json().profiles).toEqual([]);
     });
+  });
+});
+
+describe('test API seed kinds of the activities', () => {
+  let server: ActivityTestServer;
+  const read = <T>(query: (db: Database.Database) => T): T => {
+    const db = new Database(server.databaseFile, { readonly: true });
+    try {
+      return query(db);
+    } finally {
+      db.close();
+    }
+  };
+  let token38: string;
+  beforeAll(async () => {
+    server = await startActivityServer();
+    token38 = await server.token(38);
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    server.setNow(demoNow);
+    await server.app.inject({ method: 'POST', url: '/test/reset' });
+  });
+
+  const seedKind = async <K extends SeedKindName>(kind: K, record: SeedKinds[K]['record']): Promise<SeedKinds[K]['result']> => {
+    const response = await postJson(server.app, '/test/seed', { kind, record });
+    expect(response.statusCode).toBe(200);
+    return response.json();
+  };
+  const laraGuest = () =>
+    seedKind('guest', {
+      hotelId: 38,
+      title: 'Mr',
+      firstname: 'Ole',
+      lastname: 'Berg',
+      stays: [{ roomNumber: '1601', nights: 5 }],
+    });
+  const dates = async (activityId: number, resId?: number) =>
+    (await server.post('/api/v1/Kiosk/GetFutureDateList', { ActivityId: activityId, ResId: resId }, token38)).json<
+      Array<{
+        SelectedDate: string;
+        Available: number;
+        Open_Price_Control: number;
+        Price: number;
+      }>
+    >();
+  const olivePlaces = async (offset: number) =>
+    (
+      await server.post('/api/v1/Kiosk/GetTableList', { ActivityId: 501, SelectedDate: dayText(offset), SumPax: 2 }, token38)
+    ).json<Array<{ TableId: number; TableControl: number }>>();
+  const check = (tableId: number, offset = 0) => ({
+    BlockageType: 'Table',
+    ReservationDate: dayText(offset),
+    ActivityProcess: { ActivityId: 501 },
+    TableProcess: { TableId: tableId },
+  });
+
+  it("adds a guest's booking to the guest's list and marks its day in the kiosk; a desk booking fills its table", async () => {
+    const guest = await laraGuest();
+    const booking = await seedKind('activityReservation', { activityId: 501, guestId: guest.guestId, dayOffset: 2, status: 0 });
+    expect(booking).toEqual({ id: expect.any(Number), activityDate: dayText(2) });
+    const list = await server.post(
+      '/api/v1/mobileb2c/getActivityReservationList',
+      { RecId: 38, GuestId: guest.guestId, ReservationId: guest.reservationIds[0] },
+      token38,
+    );
+    expect(list.json()).toEqual([
+      expect.objectContaining({
+        RecId: booking.id,
+        Status: 0,
+        Activity: 'Olive',
+        ActivityTable: 'Terrace 1',
+        ActivityDate: dayText(2),
+        Room: '1601',
+      }),
+    ]);
+    expect((await dates(501, guest.reservationIds[0])).find((date) => date.SelectedDate === dayText(2))?.Available).toBe(1);
+
+    await seedKind('activityReservation', { activityId: 501, tableId: 9003, dayOffset: 0, adult: 4 });
+    expect((await olivePlaces(0)).find((table) => table.TableId === 9003)?.TableControl).toBe(2);
+  });
+
+  it("places another client's block on a table until it runs out", async () => {
+    const block = await seedKind('tableBlock', { activityId: 501, tableId: 9002, seconds: 60 });
+    expect(block).toEqual({ reservationDate: dayText(0), blockedUntil: '2026-05-12T14:01:00' });
+    const asked = async () => (await server.post('/api/v1/kiosk/GetKioskProcess', check(9002), token38)).json().ResponseType;
+    expect(await asked()).toBe('Error');
+    const placed = await server.post('/api/v1/kiosk/SaveKioskProcess', { ...check(9002), ReservationId: 380501 }, token38);
+    expect(placed.json().ResponseType).toBe('Error');
+    expect(
+      (await postJson(server.app, '/test/seed', { kind: 'tableBlock', record: { activityId: 501, tableId: 9002 } })).statusCode,
+    ).toBe(409);
+
+    server.setNow(demoNow.getTime() + 60_000);
+    expect(await asked()).toBe('Ok');
+  });
+
+  it('pins what the kiosk offers on a day, whatever its rules and the clock say', async () => {
+    // 14:00 is inside the dinner window and the pavilions offer no today
+    await seedKind('kioskDay', { activityId: 501, dayOffset: 0, available: 2 });
+    const pinned = await seedKind('kioskDay', { activityId: 504, dayOffset: 0, available: 0, openPriceControl: 0 });
+    expect(pinned).toEqual({ selectedDate: dayText(0) });
+    await seedKind('kioskDay', { activityId: 501, dayOffset: 2, price: 30 });
+    await seedKind('kioskDay', { activityId: 501, dayOffset: 1, openPriceControl: 6 });
+
+    const olive = await dates(501);
+    expect(olive.slice(0, 3).map((date) => [date.Available, date.Open_Price_Control, date.Price])).toEqual([
+      [2, 1, 25],
+      [0, 6, 25],
+      // the day's own free control stays: only given fields change
+      [0, 0, 30],
+    ]);
+    expect((await dates(504))[0]).toMatchObject({ SelectedDate: dayText(0), Available: 0, Open_Price_Control: 0 });
+  });
+
+  it('gives a reservation its persons in place of its guest alone', async () => {
+    const guest = await laraGuest();
+    const reservationId = guest.reservationIds[0];
+    const persons = async () =>
+      (await server.post('/api/v1/Kiosk/GetPersonList', { ResId: reservationId, ActivityPaid: 1 }, token38))
+        .json<Array<{ Title: string }>>()
+        .map((person) => person.Title);
+    expect(await persons()).toEqual(['MR']);
+    const added = await seedKind('reservationPersons', {
+      reservationId,
+      persons: [
+        { title: 'MR', firstName: 'Ole', lastName: 'Berg', age: 40 },
+        { title: 'INF', firstName: 'Liv', lastName: 'Berg', age: 1, viewStatus: 0 },
+      ],
+    });
+    expect(added).toEqual({ ids: [expect.any(Number), expect.any(Number)] });
+    await seedKind('reservationPersons', {
+      reservationId,
+      persons: [{ title: 'CHD', firstName: 'Nils', lastName: 'Berg', age: 8 }],
+    });
+    expect(await persons()).toEqual(['MR', 'INF', 'CHD']);
+  });
+
+  it.each([
+    ['a booking of an unknown activity', { kind: 'activityReservation', record: { activityId: 999 } }, 400],
+    [
+      'a booking at a table of another activity',
+      { kind: 'activityReservation', record: { activityId: 501, tableId: 9011 } },
+      400,
+    ],
+    ['a booking of a guest of another hotel', { kind: 'activityReservation', record: { activityId: 501, guestId: 450101 } }, 400],
+    [
+      "a booking on another guest's reservation",
+      { kind: 'activityReservation', record: { activityId: 501, guestId: 380101, reservationId: 380503 } },
+      400,
+    ],
+    ['a reservation without its guest', { kind: 'activityReservation', record: { activityId: 501, reservationId: 380501 } }, 400],
+    ['a booking of a state that is none', { kind: 'activityReservation', record: { activityId: 501, status: 3 } }, 400],
+    ['a block without a table', { kind: 'tableBlock', record: { activityId: 501 } }, 400],
+    ['a block of no time', { kind: 'tableBlock', record: { activityId: 501, tableId: 9001, seconds: 0 } }, 400],
+    ['a day pinned to a state that is none', { kind: 'kioskDay', record: { activityId: 501, dayOffset: 0, available: 3 } }, 400],
+    ['a day of an unknown activity', { kind: 'kioskDay', record: { activityId: 999, dayOffset: 0 } }, 400],
+    [
+      'persons of an unknown reservation',
+      {
+        kind: 'reservationPersons',
+        record: { reservationId: 999999, persons: [{ title: 'MR', firstName: 'A', lastName: 'B', age: 30 }] },
+      },
+      400,
+    ],
+    ['no persons', { kind: 'reservationPersons', record: { reservationId: 380501, persons: [] } }, 400],
+  ])('answers %s with %i and writes nothing', async (_case, body, status) => {
+    const before = read((db) => contentsOf(db));
+    const response = await postJson(server.app, '/test/seed', body);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ error: 'bad_request', message: expect.any(String) });
+    expect(read((db) => contentsOf(db))).toEqual(before);
+  });
+
+  it('is undone by a reset', async () => {
+    await seedKind('tableBlock', { activityId: 501, tableId: 9002 });
+    await seedKind('kioskDay', { activityId: 501, dayOffset: 0, available: 2 });
+    await server.app.inject({ method: 'POST', url: '/test/reset' });
+    expect((await server.post('/api/v1/kiosk/GetKioskProcess', check(9002), token38)).json().ResponseType).toBe('Ok');
+    expect((await dates(501))[0].Available).toBe(0);
   });
 });

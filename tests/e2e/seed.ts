@@ -1,15 +1,30 @@
 import type { APIRequestContext } from '@playwright/test';
 import type {
+  ActivityReservationSeedRecord,
   GuestSeedRecord,
+  KioskDaySeedRecord,
   MessageSeedRecord,
   MessageTextRecord,
+  PersonSeedRecord,
+  ReservationPersonsSeedRecord,
   ResetResult,
   SeedKindName,
   SeedKinds,
   StaySeedRecord,
+  TableBlockSeedRecord,
 } from '../../server/test-api/records';
 
-export type { GuestSeedRecord, MessageSeedRecord, SeedKinds, StaySeedRecord } from '../../server/test-api/records';
+export type {
+  ActivityReservationSeedRecord,
+  GuestSeedRecord,
+  KioskDaySeedRecord,
+  MessageSeedRecord,
+  PersonSeedRecord,
+  ReservationPersonsSeedRecord,
+  SeedKinds,
+  StaySeedRecord,
+  TableBlockSeedRecord,
+} from '../../server/test-api/records';
 
 /**
  * Helpers for the stand-in's test API. It exists only when the stand-in runs with
@@ -113,4 +128,94 @@ export function message(
 /** A notice (lines only) to every guest of the hotel or, with `guestId`, to one. */
 export function notice(hotelId: number, lines: string[], fields: Partial<MessageSeedRecord> = {}): MessageSeedRecord {
   return { hotelId, kind: 'notice', texts: inEveryLanguage({ lines }), ...fields };
+}
+
+// --- activities ------------------------------------------------------------------------
+
+/**
+ * The demo activities (server/README.md, "Activities"): Lara Beach's are sold by its three
+ * kiosks, Bodrum Bay's cabanas only directly (the hotel has no pavilion kiosk).
+ */
+export const demoActivities = {
+  laraOlive: 501,
+  laraSakura: 502,
+  laraSpa: 503,
+  laraPavilion: 504,
+  bodrumMavi: 601,
+  bodrumCabana: 602,
+  bodrumSpa: 603,
+} as const;
+
+/** Tables of the demo activities that tests pick on purpose. */
+export const demoTables = {
+  /** Olive, 2 seats, blocked before the summary (`Desk` 0). */
+  oliveTerrace1: 9001,
+  /** Olive, 4 seats; Anna Schneider's table tomorrow. */
+  oliveTerrace2: 9002,
+  /** Olive, 4 seats, `Desk` 0. */
+  oliveTerrace3: 9003,
+  /** Olive, 6 seats, for three at least. */
+  oliveGarden4: 9004,
+  /** Olive, 8 seats, never blocked (`Desk` 1). */
+  oliveBarCounter: 9005,
+  /** Olive, never selectable in the kiosk (`TableControl` 3). */
+  oliveChefsTable: 9006,
+  bodrumCabana2: 9112,
+} as const;
+
+/**
+ * A booking of an activity for a guest, listed among the guest's activity reservations and
+ * marking its day as reserved in the kiosk: today, approved, two adults, at the activity's
+ * first table unless told otherwise.
+ */
+export function activityReservation(
+  activityId: number,
+  guestId: number,
+  fields: Partial<ActivityReservationSeedRecord> = {},
+): ActivityReservationSeedRecord {
+  return { activityId, guestId, ...fields };
+}
+
+/** A booking taken at the desk for somebody outside the guests: it only fills its table and its day. */
+export function deskBooking(
+  activityId: number,
+  tableId: number,
+  fields: Partial<ActivityReservationSeedRecord> = {},
+): ActivityReservationSeedRecord {
+  return { activityId, tableId, ...fields };
+}
+
+/**
+ * Another client's block of a table, today unless told otherwise, for the server's block time
+ * unless `seconds` says: the app's check of that table answers "not Ok".
+ */
+export function tableBlock(
+  activityId: number,
+  tableId: number,
+  fields: Partial<TableBlockSeedRecord> = {},
+): TableBlockSeedRecord {
+  return { activityId, tableId, ...fields };
+}
+
+/**
+ * One day of an activity as the kiosk offers it, whatever the clock says: for example
+ * `kioskDay(demoActivities.laraOlive, 0, { available: 0, openPriceControl: 1 })` makes today
+ * bookable and charged at any time of day.
+ */
+export function kioskDay(
+  activityId: number,
+  dayOffset: number,
+  fields: Omit<KioskDaySeedRecord, 'activityId' | 'dayOffset'>,
+): KioskDaySeedRecord {
+  return { activityId, dayOffset, ...fields };
+}
+
+/** A person for the kiosk's person step: "MR", "MRS", "MS" adults, "INF" a baby, any other title a child. */
+export function person(title: string, firstName: string, lastName: string, age: number, viewStatus?: number): PersonSeedRecord {
+  return { title, firstName, lastName, age, ...(viewStatus === undefined ? {} : { viewStatus }) };
+}
+
+/** Persons of a reservation (a seeded guest's `reservationIds[0]`), listed after those it has. */
+export function reservationPersons(reservationId: number, persons: PersonSeedRecord[]): ReservationPersonsSeedRecord {
+  return { reservationId, persons };
 }

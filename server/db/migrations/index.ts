@@ -1,10 +1,11 @@
 import type { Migration } from '../migrate';
 import { hotelGroup } from './001-hotel-group';
 import { guests } from './002-guests';
+import { activities } from './003-activities';
 
 /**
  * Every step of the stand-in's schema, oldest first. A new feature appends one entry
  * (version one more than the last) in a file of its own; never edit a step that has shipped,
  * since existing databases have run it already.
  */
-export const migrations: readonly Migration[] = [hotelGroup, guests];
+export const migrations: readonly Migration[] = [hotelGroup, guests, activities];
