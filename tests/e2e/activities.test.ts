@@ -90,3 +90,36 @@ test('a table another guest is booking right now cannot be taken', async ({ page
   // The guest stays on the table step and may choose another table.
   await expect(view(page)).toContainText('Lütfen masa seçimi yapınız');
 });
+
+test('a direct booking where the hotel has no kiosk for the kind: checks, two questions, the reloaded list', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('./');
+  await splashGone(page);
+  await page.getByRole('button', { name: 'Aurelia Bodrum Bay' }).click();
+  await page.getByRole('button', { name: 'Plaj kabanaları' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Aurelia Bodrum Bay' });
+  await sheet.getByLabel('Soyad').fill('Taylor');
+  await sheet.getByLabel('Reservation Id').fill('450771');
+  await sheet.getByLabel('Pasaport no').fill('GB5512873');
+  await sheet.getByRole('button', { name: 'Giriş' }).click();
+  await expect(page.locator('.toolbar .title')).toHaveText('Plaj kabanaları');
+  await page.getByRole('button', { name: 'Yeni' }).click();
+
+  // Too small a cabana for the party: the capacity check says so and nothing is booked.
+  const table = view(page).getByRole('combobox').last();
+  const pick = async (name: string) =>
+    table.selectOption((await table.locator('option', { hasText: name }).getAttribute('value')) ?? '');
+  await pick('Cabana 3');
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  for (let i = 0; i < 2; i++) await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
+  await expect(page.getByRole('status')).toHaveText('Seçilen tarihte seçilen kişi sayısı kadar yer bulunmamaktadır');
+
+  await pick('Cabana 4');
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(page.getByRole('dialog')).toContainText('ÜCRETLİ');
+  for (let i = 0; i < 2; i++) await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
+  await expect(page.getByRole('status')).toHaveText('İşleminiz başarıyla gerçekleşti');
+  await expect(page.locator('.toolbar .title')).toHaveText('Plaj kabanaları');
+  await expect(view(page).locator('.card', { hasText: 'Cabana 4' })).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
