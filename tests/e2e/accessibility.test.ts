@@ -52,3 +52,22 @@ test('the start screens, the main menu, the side menu and the sign-in sheet pass
   await expect(page.getByRole('dialog', { name: hotels.discovery })).toBeVisible();
   expect(await findings(page)).toEqual([]);
 });
+
+test('the activity list and the kiosk steps pass axe', async ({ page, request }) => {
+  await request.post('test/reset');
+  await page.goto('single/?guest=93ea27cf037911d1aebb5f4e4f0c659f3a4af7842fbddd7c6614a9aa1cd58e8e');
+  await splashGone(page);
+  await page.getByRole('button', { name: 'À la carte rezervasyon' }).click();
+  await expect(page.locator('.card').first()).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Yeni' }).click();
+  const view = page.locator('.content > :visible');
+  await view.getByRole('button', { name: /Olive/ }).click();
+  await expect(view).toContainText('Lütfen tarih seçiniz');
+  expect(await findings(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(view.getByRole('checkbox').first()).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+});
