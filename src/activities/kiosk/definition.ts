@@ -4,9 +4,9 @@ import { endpoints } from '../../core/service/endpoints';
 import { storeGet } from '../../core/store';
 import { storeKeys } from '../../core/storeKeys';
 import { activityState } from '../shared';
-import { countdown, countdownLength, countdownState, stopCountdown } from '../countdown';
+import { countDownRefresh, countdown, countdownLength, countdownState, onCountdownExpired, stopCountdown } from '../countdown';
 import { kioskCall } from './call';
-import { openKioskScreen } from './screens';
+import { alertThen, openKioskScreen } from './screens';
 import { activityTypeOf, kioskActivityList, kioskDates, sameLoose } from './readers';
 
 // The first half of the kiosk flow: the kiosk's activities, its definition and the
@@ -82,6 +82,7 @@ export function DefinationKiosk(activity: Rec): void {
     mainData.KioskDefinationData = asRecord(outcome.body);
     openActivityAlacarte(activity);
     countdownState.counter = countdownLength();
+    onCountdownExpired(kioskTimeUp);
     countdown();
     mainData.selectAlacarteRestaurant = activity;
     openKioskScreen('activityAlacarteFirst', activity, '');
@@ -148,4 +149,12 @@ export function SelectedDate(): void {
       model.isThereDate = true;
     }
   }
+}
+
+/** The countdown ran out: the attempt is over, and once the guest has read so, a fresh one begins. */
+export function kioskTimeUp(): void {
+  alertThen('bekelemesuresi', () => {
+    countDownRefresh();
+    openActivityImageListKiosk();
+  });
 }

@@ -10,8 +10,7 @@ import { currentStateName, describeScreen, exit, navigation, openState } from '.
 import { guestProfile, hotelEntry, menuNode } from '../../testing/builders';
 import { activityState } from '../shared';
 import { countdownState, stopCountdown } from '../countdown';
-import { DefinationKiosk, openActivityImageListKiosk } from './index';
-import { SelectedDate } from './definition';
+import { DefinationKiosk, openActivityImageListKiosk, SelectedDate } from './definition';
 import { GetValue, openActivityAlacarteFirstProfile } from './persons';
 import { openActivityAlacarteSecond, openActivityAlacarteThird } from './tables';
 import { SaveAlacarteReservation } from './saving';

@@ -1,20 +1,16 @@
 import type { Host } from '../../navigation/host';
-import { countDownRefresh, onCountdownExpired } from '../countdown';
 import { kioskFlowStartValues } from './state';
-import { openActivityImageListKiosk } from './definition';
-import { alertThen } from './screens';
 
 // The timed kiosk flow: the kiosk's activities, then date, persons, table and summary,
-// each step a screen of its own under one countdown.
+// each step a screen of its own under one countdown. Its code loads with the first
+// step a guest takes, so the start of the app does not carry it; the flow hands the
+// countdown its expiry when it starts it.
 
-export { openActivityImageListKiosk, kioskIdFor, DefinationKiosk } from './definition';
+const flow = () => import('./definition');
 
-/** The countdown ran out: the attempt is over, and once the guest has read so, a fresh one begins. */
-export function kioskTimeUp(): void {
-  alertThen('bekelemesuresi', () => {
-    countDownRefresh();
-    openActivityImageListKiosk();
-  });
+/** The activity list's add button, for a hotel with a kiosk for the list's kind. */
+export function openActivityImageListKiosk(): void {
+  void flow().then((definition) => definition.openActivityImageListKiosk());
 }
 
 export function install(host: Host): void {
@@ -24,5 +20,4 @@ export function install(host: Host): void {
   host.layout('activityAlacarteFirstProfile', () => import('./KioskPersonStep.vue'));
   host.layout('activityAlacarteSecond', () => import('./KioskTableStep.vue'));
   host.layout('activityAlacarteThird', () => import('./KioskSummaryStep.vue'));
-  onCountdownExpired(kioskTimeUp);
 }

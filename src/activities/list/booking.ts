@@ -1,4 +1,5 @@
-import { kioskIdFor, openActivityImageListKiosk } from '../kiosk';
+import { openActivityImageListKiosk } from '../kiosk';
+import { kioskIdFor } from '../kiosk/definition';
 import { openActivityImageList } from '../direct';
 import { activityState } from '../shared';
 
