@@ -1,20 +1,17 @@
 import { nextTick } from 'vue';
 import type { Endpoint } from '../../core/service/endpoints';
-import { accessToken, apiAddress, isSuccess, readBody, transmit } from '../../core/service/transport';
+import { apiExchange, type ApiOutcome } from '../../core/service/transport';
 import { global } from '../../core/state';
 import { SimpleToast } from '../../core/toast';
 
 // The kiosk's server calls. The shared client hands its continuation the body alone,
 // so an empty success and a failure with an empty body look the same; the kiosk needs
 // to tell them apart (an empty discount answer books at full price, a failed one stops
-// the save), so its calls report whether the server answered with a success.
+// the save), so its calls take the transport's outcome, which says whether a success
+// answered.
 
-export interface KioskOutcome {
-  /** True for an answer with a 2xx status. */
-  ok: boolean;
-  /** The parsed answer ("" for an empty one); null when no answer arrived. */
-  body: unknown;
-}
+/** Whether a success answered, and the answer's body (null when none arrived). */
+export type KioskOutcome = ApiOutcome;
 
 export interface KioskCallOptions {
   /** Overrides the endpoint's indicator flag. */
@@ -31,25 +28,14 @@ let outstanding = 0;
 export async function kioskCall(endpoint: Endpoint, body?: unknown, options: KioskCallOptions = {}): Promise<KioskOutcome> {
   const loading = options.loading ?? endpoint.loading;
   const failureToast = options.failureToast ?? endpoint.failureToast;
-  const headers: Record<string, string> = {};
-  const token = accessToken();
-  if (token) headers.Authorization = 'Bearer ' + token;
-  if (endpoint.method === 'POST') headers['Content-Type'] = 'application/json';
   if (loading) outstanding++;
-  const response = await transmit({
-    method: endpoint.method,
-    url: apiAddress(endpoint.path + (options.query ?? '')),
-    headers,
-    body: endpoint.method === 'POST' ? JSON.stringify(body ?? null) : undefined,
-    loading,
-  });
+  const outcome = await apiExchange({ method: endpoint.method, address: endpoint.path + (options.query ?? ''), body, loading });
   if (loading) {
     outstanding--;
     global.progressActive = false;
   }
-  const ok = isSuccess(response);
-  if (!ok && failureToast) SimpleToast('internetbaglantikontrol');
-  return { ok, body: response === null ? null : readBody(response) };
+  if (!outcome.ok && failureToast) SimpleToast('internetbaglantikontrol');
+  return outcome;
 }
 
 /**

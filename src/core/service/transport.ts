@@ -116,13 +116,35 @@ export interface ApiCall {
   failureToast: boolean;
 }
 
-/** An API call: bearer token, JSON body, one continuation on success and failure alike. */
-export function apiCall(call: ApiCall, continuation: Continuation): void {
-  const { method, loading, failureToast } = call;
+/** What an API request came to: whether a success (2xx) answered, and the answer's body (null when none arrived). */
+export interface ApiOutcome {
+  ok: boolean;
+  body: unknown;
+}
+
+/**
+ * One API request on the wire: the bearer token, a JSON body, the time limit. It tells a
+ * failure from an empty success, which the body alone cannot; the indicator is left on
+ * for the caller to lift in its own order.
+ */
+export function apiExchange(call: Omit<ApiCall, 'failureToast'>): Promise<ApiOutcome> {
+  const { method } = call;
   const headers: Record<string, string> = {};
   const token = accessToken();
   if (token) headers.Authorization = 'Bearer ' + token;
   if (method === 'POST') headers['Content-Type'] = 'application/json';
+  return transmit({
+    method,
+    url: apiAddress(call.address),
+    headers,
+    body: method === 'POST' ? JSON.stringify(call.body ?? null) : undefined,
+    loading: call.loading,
+  }).then((response) => ({ ok: isSuccess(response), body: response === null ? null : readBody(response) }));
+}
+
+/** An API call: bearer token, JSON body, one continuation on success and failure alike. */
+export function apiCall(call: ApiCall, continuation: Continuation): void {
+  const { method, loading, failureToast } = call;
 
   const clear = () => {
     if (loading) global.progressActive = false;
@@ -139,16 +161,7 @@ export function apiCall(call: ApiCall, continuation: Continuation): void {
     if (failed && failureToast) SimpleToast('internetbaglantikontrol');
   };
 
-  void transmit({
-    method,
-    url: apiAddress(call.address),
-    headers,
-    body: method === 'POST' ? JSON.stringify(call.body ?? null) : undefined,
-    loading,
-  }).then((response) => {
-    if (response === null) finish(null, true);
-    else finish(readBody(response), !isSuccess(response));
-  });
+  void apiExchange(call).then((outcome) => finish(outcome.body, !outcome.ok));
 }
 
 export function httpGetAsync(address: string, loading: boolean, continuation: Continuation, failureToast = false): void {
