@@ -49,3 +49,18 @@ export function parseJson(text: unknown, fallback: unknown = undefined): unknown
     return fallback;
   }
 }
+
+/**
+ * Two ids are the same when their text forms are: one side may have come back from the
+ * store as text while the other is the server's number. An empty id never matches.
+ */
+export function sameText(a: unknown, b: unknown): boolean {
+  const x = asText(a).trim();
+  return x !== '' && x === asText(b).trim();
+}
+
+/** Loose number equality: the text 2 equals the number 2; unreadable values equal nothing. */
+export function sameNumber(a: unknown, b: unknown): boolean {
+  const x = asNumber(a);
+  return Number.isFinite(x) && x === asNumber(b);
+}

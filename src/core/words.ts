@@ -1,5 +1,5 @@
 import { mainData } from './state';
-import { asRecords, asNumber, asText } from './read';
+import { asRecords, asText, sameNumber } from './read';
 import { translationRecords } from './tree';
 
 export { translationRecords } from './tree';
@@ -35,10 +35,7 @@ function languageRecords(): Record<string, unknown>[] {
 }
 
 function sameId(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  const x = asNumber(a);
-  const y = asNumber(b);
-  return !Number.isNaN(x) && x === y && String(a).trim() !== '' && String(b).trim() !== '';
+  return a === b || sameNumber(a, b);
 }
 
 export function setLanguageIdFromLanguageCode(): void {

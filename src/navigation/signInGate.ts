@@ -1,5 +1,5 @@
 import { appState, mainData } from '../core/state';
-import { asList } from '../core/read';
+import { asList, sameText } from '../core/read';
 import { SimpleToast } from '../core/toast';
 import type { PendingSignIn } from '../core/records';
 
@@ -17,9 +17,7 @@ export function hasProfiles(): boolean {
  */
 export function checkTaskTraceSurveyAndAlacarteVisibility(): boolean {
   if (mainData.isGroup !== true) return true;
-  const signedIn = appState.CompanyId;
-  if (signedIn === undefined || signedIn === null || String(signedIn) === '') return false;
-  return String(signedIn) === String(mainData.SelectedCompanyId);
+  return sameText(appState.CompanyId, mainData.SelectedCompanyId);
 }
 
 export function signInSatisfied(signIn: SignIn): boolean {

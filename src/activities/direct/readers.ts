@@ -1,23 +1,10 @@
-import { asNumber, asRecord, asRecords, asText, isOn, isRecord, type Rec } from '../../core/read';
+import { asNumber, asRecord, asRecords, asText, isOn, isRecord, sameNumber, type Rec } from '../../core/read';
 import { sqlDateToDate } from '../../core/dates';
 
 // Tolerant readers of what the direct booking gets from the server and the profile.
 // Nothing here throws: a wrong shape reads as "nothing there".
 
-/**
- * Two ids are the same when their text forms are: one side may have come back from the
- * store as text while the other is the server's number. An empty id never matches.
- */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = asText(a).trim();
-  return x !== '' && x === asText(b).trim();
-}
-
-/** Loose number equality: the text 2 equals the number 2; unreadable values equal nothing. */
-export function sameNumber(a: unknown, b: unknown): boolean {
-  const x = asNumber(a);
-  return Number.isFinite(x) && x === asNumber(b);
-}
+export { sameText as sameId, sameNumber } from '../../core/read';
 
 /** A finite number, else 0 (prices, seats). */
 export function amount(value: unknown): number {

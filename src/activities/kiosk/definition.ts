@@ -1,5 +1,5 @@
 import { appState, mainData, model } from '../../core/state';
-import { asRecord, asRecords, asText, type Rec } from '../../core/read';
+import { asRecord, asRecords, asText, type Rec, sameText } from '../../core/read';
 import { endpoints } from '../../core/service/endpoints';
 import { storeGet } from '../../core/store';
 import { storeKeys } from '../../core/storeKeys';
@@ -20,10 +20,7 @@ function isUnset(value: unknown): boolean {
  * The same company, whether the id came from the server as a number or back from the
  * store as text; an empty id matches none.
  */
-export function sameCompany(a: unknown, b: unknown): boolean {
-  if (isUnset(a) || isUnset(b)) return false;
-  return String(a).trim() === String(b).trim();
-}
+export const sameCompany = sameText;
 
 /** The current hotel's record in the hotel list, {} when it is not there. */
 function currentHotel(): Rec {

@@ -1,16 +1,10 @@
 import { mainData } from '../../core/state';
-import { asList, asNumber, asRecord, asRecords, asText, type Rec } from '../../core/read';
+import { asList, asRecord, asRecords, asText, sameNumber, type Rec } from '../../core/read';
 import { endpoints, send } from '../../core/service/endpoints';
 import { nodeMenu } from '../../core/tree';
 import type { Dispatch } from '../../navigation/dispatcher';
 import { activityState } from '../shared';
 import './state';
-
-/** The server's numbers may come as texts: the text 1 and the number 1 are the same status. */
-function sameNumber(a: unknown, b: unknown): boolean {
-  const x = asNumber(a);
-  return !Number.isNaN(x) && x === asNumber(b);
-}
 
 /** Status 3 counts the whole list; any other status gives its entries, in list order. */
 export function getActivityList(list: unknown, status: 3): number;
