@@ -51,6 +51,13 @@ export default defineConfig({
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DATA_DIR: dataDir, SINGLE_HOTEL_DIST: 'dist-single', STANDIN_TEST_API: '1' },
+    // E2E_DIST and E2E_DIST_SINGLE point the run at builds made into other folders
+    env: {
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      DIST_DIR: process.env.E2E_DIST ?? 'dist',
+      SINGLE_HOTEL_DIST: process.env.E2E_DIST_SINGLE ?? 'dist-single',
+      STANDIN_TEST_API: '1',
+    },
   },
 });

@@ -22,6 +22,14 @@ import { registerActivityListRoute } from './api/activity-list-route';
 import { registerKioskRoutes } from './api/kiosk-routes';
 import { registerKioskBookingRoutes } from './api/kiosk-booking-routes';
 import { registerDirectBookingRoutes } from './api/direct-booking-routes';
+import { registerTaskRoutes } from './api/task-routes';
+import { registerSurveyRoutes } from './api/survey-routes';
+import { registerPreCheckinRoutes } from './api/precheckin-routes';
+import { registerBoardRoutes } from './api/board-routes';
+import { registerRoomReservationRoutes } from './api/room-reservation-routes';
+import { registerRoomServiceRoutes } from './api/room-service-routes';
+import { registerFolioRoutes } from './api/folio-routes';
+import { registerPortalRoute } from './portal/portal-route';
 import { registerDirectoryRoute } from './directory/directory-route';
 import { registerPushPlayersRoute } from './push/players-route';
 import { registerWeatherIconRoute } from './weather/icon-route';
@@ -48,10 +56,17 @@ const apiModules = [
   registerKioskRoutes,
   registerKioskBookingRoutes,
   registerDirectBookingRoutes,
+  registerTaskRoutes,
+  registerSurveyRoutes,
+  registerPreCheckinRoutes,
+  registerBoardRoutes,
+  registerRoomReservationRoutes,
+  registerRoomServiceRoutes,
+  registerFolioRoutes,
 ];
 
 /** Stand-ins for the outside services the app calls beside the API server. */
-const serviceModules = [registerDirectoryRoute, registerPushPlayersRoute];
+const serviceModules = [registerDirectoryRoute, registerPushPlayersRoute, registerPortalRoute];
 
 /** Uploaded pictures live beside the database, so deleting the data folder resets both. */
 function uploadsDirOf(options: ServerOptions): string {

@@ -95,7 +95,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): EnvSettin
       pictureLimitBytes: numberFromEnv(env.PICTURE_LIMIT_BYTES, defaultSettings.pictureLimitBytes, 'PICTURE_LIMIT_BYTES'),
       tableBlockSeconds: numberFromEnv(env.TABLE_BLOCK_SECONDS, defaultSettings.tableBlockSeconds, 'TABLE_BLOCK_SECONDS'),
       uploadsDir: path.join(dataDir, 'uploads'),
-      distDir: path.join(repoRoot, 'dist'),
+      distDir: env.DIST_DIR ? path.resolve(repoRoot, env.DIST_DIR) : path.join(repoRoot, 'dist'),
       singleHotelDistDir: env.SINGLE_HOTEL_DIST ? path.resolve(repoRoot, env.SINGLE_HOTEL_DIST) : undefined,
       testApi: switchFromEnv(env.STANDIN_TEST_API, 'STANDIN_TEST_API'),
     },

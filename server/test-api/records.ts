@@ -4,6 +4,13 @@
  */
 import type { SeedAgencyBooking } from '../seed/guests';
 import type { LangCode } from '../seed/types';
+import type { TaskSeedKinds } from './kinds/tasks';
+import type { SurveySeedKinds } from './kinds/surveys';
+import type { PreCheckinSeedKinds } from './kinds/precheckin';
+import type { BoardSeedKinds } from './kinds/board';
+import type { RoomSeedKinds } from './kinds/rooms';
+import type { RoomServiceSeedKinds } from './kinds/room-service';
+import type { FolioSeedKinds } from './kinds/folio';
 
 /** One stay; the stays of one record without a `reservationId` form one new reservation. */
 export interface StaySeedRecord {
@@ -186,8 +193,19 @@ export interface ReservationPersonsSeedResult {
   ids: number[];
 }
 
-/** Every kind `POST /test/seed` knows: its record and its answer. A new kind adds one entry. */
-export interface SeedKinds {
+/**
+ * Every kind `POST /test/seed` knows: its record and its answer. A new kind adds one entry,
+ * here or in its feature's file under kinds/.
+ */
+export interface SeedKinds
+  extends
+    TaskSeedKinds,
+    SurveySeedKinds,
+    PreCheckinSeedKinds,
+    BoardSeedKinds,
+    RoomSeedKinds,
+    RoomServiceSeedKinds,
+    FolioSeedKinds {
   guest: { record: GuestSeedRecord; result: GuestSeedResult };
   message: { record: MessageSeedRecord; result: MessageSeedResult };
   activityReservation: { record: ActivityReservationSeedRecord; result: ActivityReservationSeedResult };

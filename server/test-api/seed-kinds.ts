@@ -16,23 +16,16 @@ import type {
   SeedKinds,
   TableBlockSeedRecord,
 } from './records';
+import { SeedRefused, type SeedKind, type SeedKindTable } from './seed-kind';
+import { taskSeedKinds } from './kinds/tasks';
+import { surveySeedKinds } from './kinds/surveys';
+import { preCheckinSeedKinds } from './kinds/precheckin';
+import { boardSeedKinds } from './kinds/board';
+import { roomSeedKinds } from './kinds/rooms';
+import { roomServiceSeedKinds } from './kinds/room-service';
+import { folioSeedKinds } from './kinds/folio';
 
-/** A record the database cannot take as it is; `status` is the answer's. */
-export class SeedRefused extends Error {
-  constructor(
-    readonly status: 400 | 409,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export interface SeedKind<Record, Result> {
-  /** JSON schema of `record`. */
-  schema: object;
-  /** Writes the record; runs inside a transaction, so a refusal leaves nothing behind. */
-  insert(db: Db, record: Record, context: ServerContext): Result;
-}
+export { SeedRefused } from './seed-kind';
 
 const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
 const offset = { type: 'integer', minimum: -366, maximum: 366 } as const;
@@ -430,11 +423,18 @@ const reservationPersonsKind: SeedKind<ReservationPersonsSeedRecord, SeedKinds['
  * Every kind `POST /test/seed` writes, keyed by its name. A new kind: its record and result
  * types in `SeedKinds` (records.ts), then its entry here; the compiler holds the two together.
  */
-export const seedKinds: { [K in keyof SeedKinds]: SeedKind<SeedKinds[K]['record'], SeedKinds[K]['result']> } = {
+export const seedKinds: SeedKindTable<SeedKinds> = {
   guest: guestKind,
   message: messageKind,
   activityReservation: activityReservationKind,
   tableBlock: tableBlockKind,
   kioskDay: kioskDayKind,
   reservationPersons: reservationPersonsKind,
+  ...taskSeedKinds,
+  ...surveySeedKinds,
+  ...preCheckinSeedKinds,
+  ...boardSeedKinds,
+  ...roomSeedKinds,
+  ...roomServiceSeedKinds,
+  ...folioSeedKinds,
 };

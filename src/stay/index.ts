@@ -1,9 +1,12 @@
 import type { Host } from '../navigation/host';
-import { stayStartValues } from './state';
+import * as rooms from './rooms';
+import * as roomService from './roomService';
+import * as folio from './folio';
 
-// Stay services: room reservation, room-service ordering, folio and transfer. So far
-// the feature brings its state; the basket button joins the toolbar with its screens.
+// Stay services: room reservation, room-service ordering, folio and transfer.
 
 export function install(host: Host): void {
-  host.startValues(stayStartValues);
+  rooms.install(host);
+  roomService.install(host);
+  folio.install(host);
 }

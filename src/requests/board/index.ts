@@ -1,0 +1,7 @@
+import type { Host } from '../../navigation/host';
+
+// The guests' message board.
+
+export function install(host: Host): void {
+  void host;
+}

@@ -1,0 +1,7 @@
+import type { Host } from '../../navigation/host';
+
+// Surveys and the portal's survey and fast-trace links.
+
+export function install(host: Host): void {
+  void host;
+}

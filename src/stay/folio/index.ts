@@ -1,0 +1,7 @@
+import type { Host } from '../../navigation/host';
+
+// Folio and transfer.
+
+export function install(host: Host): void {
+  void host;
+}
