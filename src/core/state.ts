@@ -68,6 +68,11 @@ export interface MainData {
   Operators?: unknown;
   mainMenuUuid?: string | number;
   language?: string;
+  /**
+   * True once a page request of an endless list came back empty; shared by the message
+   * board and the dated menu, since only one of them pages at a time.
+   */
+  noMoreData?: boolean;
 }
 
 export interface Model {
