@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-const ownPrefixes = ['/api/', '/identity/', '/content/', '/directory/', '/push/', '/uploads/'];
+const ownPrefixes = ['/api/', '/identity/', '/content/', '/directory/', '/push/', '/uploads/', '/portal/'];
 
 /** Every failure leaves as a small JSON record; stacks and internals stay inside. */
 export function registerErrorHandling(app: FastifyInstance, appDir?: string): void {

@@ -5,6 +5,7 @@ import { createGuestStays, type StayRow } from '../guest/guest-stays';
 import { guestLinkHash, sameGuestHash } from '../guest/link-hash';
 import { profilesOf } from '../guest/profile-records';
 import { oneReservation, stayMatches, stayMatchesBooking, type SignInInputs } from '../guest/sign-in-match';
+import { createRoomStore } from '../rooms/room-store';
 import { createHotelRepository, type HotelRow } from './hotel-entries';
 import type { RouteAuth } from './auth';
 import { requestOrigin } from './origin';
@@ -61,13 +62,14 @@ interface Verdict {
 export function registerProfileRoute(app: FastifyInstance, context: ServerContext): void {
   const hotels = createHotelRepository(context.db);
   const stays = createGuestStays(context.db);
+  const roomBookings = createRoomStore(context.db);
   // counts failed sign-ins only: every try takes a slot, a successful one gives it back
   const failures = app.createRateLimit({ max: context.settings.signInFailuresPerMinute, timeWindow: 60_000 });
 
   const signInFields = (hotel: HotelRow) => new Set(hotel.sign_in_fields.split(',').filter(Boolean) as SignInField[]);
 
-  function staysOfReservation(hotelId: number, match: (stay: StayRow) => boolean): StayRow[] {
-    const candidates = stays.ofHotel(hotelId);
+  function staysOfReservation(hotelId: number, match: (stay: StayRow) => boolean, booked: StayRow[] = []): StayRow[] {
+    const candidates = [...stays.ofHotel(hotelId), ...booked];
     const key = oneReservation(candidates, match);
     if (!key) return [];
     return candidates.filter((stay) => stay.guest_id === key.guestId && stay.reservation_id === key.reservationId);
@@ -128,7 +130,9 @@ export function registerProfileRoute(app: FastifyInstance, context: ServerContex
         found = staysOfReservation(hotel.rec_id, (stay) => stayMatches(fields, inputs, stay));
       } else {
         const inputs = inputsOf(body);
-        found = staysOfReservation(hotel.rec_id, (stay) => stayMatchesBooking(inputs, stay));
+        // a room booked through the app signs its guest in with its number before the stay exists
+        const booked = roomBookings.bookedStays(hotel.rec_id, new Date());
+        found = staysOfReservation(hotel.rec_id, (stay) => stayMatchesBooking(inputs, stay), booked);
       }
 
       if (found.length > 0) await giveSlotBack();

@@ -104,7 +104,7 @@ export const bodrumBayMenu: SeedNode[] = [
             ],
           },
           {
-            id: 45111, type: 29, par1: '2002', par3: 'TRY', par4: '140', img: pic('juice'),
+            id: 45111, type: 29, par1: '2002', par3: 'TRY', par4: '142.5', img: pic('juice'),
             texts: texts('Ev yapımı limonata', 'Homemade lemonade', 'Hausgemachte Limonade', 'Домашний лимонад'),
             children: [
               {

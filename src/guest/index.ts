@@ -1,7 +1,7 @@
 import { defineAsyncComponent } from 'vue';
 import type { Host } from '../navigation/host';
 import { fixedRow } from '../navigation/dispatcher';
-import { loginSheet, showLoginSheet } from './signIn';
+import { loginSheet, showLoginSheet, signInWithAnswer } from './signIn';
 import { listenForSignInLinks, signInFromStartLink } from './deepLink';
 import { loadStoredProfiles } from './profiles';
 import { identifyUser } from './push';
@@ -32,6 +32,7 @@ export function install(host: Host): void {
 
   host.overlay({ component: LoginSheet, built: () => loginSheet.built });
   host.signInSheet(showLoginSheet);
+  host.profileAnswer(signInWithAnswer);
   host.greeting(hello);
 
   host.on('hotelStarting', loadStoredProfiles);

@@ -191,6 +191,19 @@ export function signInRequestByHashGuestId(hashedGuestId: string): void {
   );
 }
 
+/**
+ * The answer of a profile request another feature sent (the short form after a room
+ * booking): its stays are stored and the first made current, as a linked sign-in does.
+ */
+export function signInWithAnswer(answer: unknown): boolean {
+  if (!answered(answer)) return false;
+  const list = usableProfileList(answer);
+  if (list === undefined) return false;
+  storeProfiles(list);
+  identifyUser();
+  return true;
+}
+
 /** Adds the directory's ids to the first stored profile; a failed lookup changes nothing. */
 export function lookUpDirectoryProfile(): void {
   const guestId = asRecord(mainData.profile).guestId;

@@ -7,7 +7,7 @@ import { clearSubmitBodies, registerSubmitBody, type SubmitBody } from './submit
 import { clearHotelEvents, onHotelEvent, type HotelEventName, type HotelEvents } from './events';
 import { clearFrame, frame, type AppOverlay } from './frame';
 import { installCountdown, type CountdownControls } from './countdown';
-import { installSignInSheet } from './signInGate';
+import { installProfileAnswer, installSignInSheet } from './signInGate';
 
 /**
  * What a feature may register when it is installed. Everything a feature adds to the
@@ -34,6 +34,8 @@ export interface Host {
   overlay(entry: AppOverlay): void;
   /** Shows the sign-in sheet for a request that needs a guest. */
   signInSheet(open: () => void): void;
+  /** Signs a guest in with the answer of a profile request another feature sent. */
+  profileAnswer(accept: (answer: unknown) => boolean): void;
   /** Restarts and stops the kiosk countdown for the back action and the side menu. */
   countdown(controls: CountdownControls): void;
 }
@@ -57,6 +59,7 @@ const host: Host = {
     frame.overlays = [...frame.overlays, entry];
   },
   signInSheet: installSignInSheet,
+  profileAnswer: installProfileAnswer,
   countdown: installCountdown,
 };
 
@@ -70,6 +73,7 @@ export function installFeatures(features: readonly Feature[]): void {
   clearHotelEvents();
   clearFrame();
   installSignInSheet(() => {});
+  installProfileAnswer(() => false);
   installCountdown({ restart() {}, stop() {} });
   for (const feature of features) feature.install(host);
 }

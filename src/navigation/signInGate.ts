@@ -36,6 +36,22 @@ export function installSignInSheet(opener: () => void): void {
   showSheet = opener;
 }
 
+let acceptProfileAnswer: (answer: unknown) => boolean = () => false;
+
+/** The guest feature installs how the answer of a profile request signs a guest in. */
+export function installProfileAnswer(accept: (answer: unknown) => boolean): void {
+  acceptProfileAnswer = accept;
+}
+
+/**
+ * Signs a guest in with the answer of a profile request another feature sent (the short
+ * form after a room booking): true once the stays are stored and current; false, after
+ * the answer's toast, when it signs nobody in.
+ */
+export function signInWithProfileAnswer(answer: unknown): boolean {
+  return acceptProfileAnswer(answer);
+}
+
 /** Records the request that waits for sign-in and shows the sign-in sheet. */
 export function requestSignIn(pending: PendingSignIn): void {
   mainData.login = pending;
