@@ -50,8 +50,9 @@ interface PanelRow {
 
 const countSchema = { type: 'integer', minimum: 0, maximum: 2147483647 } as const;
 // Generous bounds: a text too long for the board is refused with a reason the app shows,
-// not with a bad-request answer.
-const textSchema = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+// not with a bad-request answer. A NUL is no text a keyboard types, and SQLite counts a text
+// only up to it, so the board's length check would fail on the write.
+const textSchema = (maxLength: number) => ({ type: ['string', 'null'], maxLength, pattern: '^[^\\u0000]*$' }) as const;
 
 const refusals = {
   unknownGuest: 'The guest is not a guest of this hotel',

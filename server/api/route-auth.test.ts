@@ -2,9 +2,10 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { guestLinkHash } from '../guest/link-hash';
 import { hashToken } from '../identity/tokens';
-import { dateTimeText, dayOf } from '../activities/hotel-clock';
+import { addDays, dateTimeText, dayOf } from '../activities/hotel-clock';
 import { demoBookings } from '../seed/activities';
 import { demoHotels } from '../seed/hotels';
+import { demoTaskNodes } from '../seed/tasks';
 import { defaultSettings } from '../settings';
 import {
   apiKeyOf,
@@ -34,6 +35,15 @@ interface TokenRoute {
    * hotel 38's alone.
    */
   anyHotel?: { status: number; otherLeaks?: string[] };
+  /**
+   * Texts of hotel 38's guest that a token of hotel 45 gets none of when the body names hotel
+   * 45 in the hotel field and keeps hotel 38's guest and reservation ids.
+   */
+  otherHotel?: string[];
+  /** A body of the wrong shape: 401 without a token, 400 with the hotel's own, never a 500. */
+  badBody?: Record<string, unknown>;
+  /** Takes back what a full answer wrote, where the same request sent again would be refused. */
+  takeBack?: (db: Database.Database) => void;
 }
 
 const today = dateTimeText(dayOf(new Date()));
@@ -46,6 +56,18 @@ const kioskBlock = {
   ClientType: 'Mobile',
   CompanyId: 7,
 };
+
+/** The next Monday after today: a weekday night, priced alike whatever day the tests run. */
+const monday = (() => {
+  let day = addDays(dayOf(new Date()), 1);
+  while (new Date(`${day}T12:00:00`).getDay() !== 1) day = addDays(day, 1);
+  return day;
+})();
+const dotted = (day: string) => day.split('-').reverse().join('.');
+const roomSearch = { checkinDate: dotted(monday), checkoutDate: dotted(addDays(monday, 1)), room: 1, adult: 2 };
+const anna = { RecId: 38, GuestId: '380101', ReservationId: 380501 };
+/** Anna's pending request; the task id is read from her list before the tests. */
+const taskEdit = { RecId: 38, MenuRecId: demoTaskNodes.laraRequests, TaskRecId: 0, TaskNote: 'Guest requests Three pillows' };
 
 /** Every route that needs a token; each names hotel 38 and, where it can, guest 380101. */
 const tokenRoutes: TokenRoute[] = [
@@ -154,6 +176,161 @@ const tokenRoutes: TokenRoute[] = [
     // every hotel has a date; none is another's
     anyHotel: { status: 200, otherLeaks: [] },
   },
+  {
+    path: '/api/v1/mobileb2c/getTaskList',
+    body: anna,
+    leaks: ['TraceCode', '|Wakeup:'],
+    otherHotel: ['TraceCode'],
+    badBody: { ...anna, ReservationId: { id: 380501 } },
+  },
+  {
+    path: '/api/v1/mobileb2c/postTask',
+    body: { ...anna, MenuRecId: demoTaskNodes.laraRequests, TaskNote: 'Guest requests A kettle', recordUser: 'MOBILE' },
+    leaks: ['"processok":true', 'TaskId'],
+    otherHotel: ['"processok":true'],
+    badBody: { ...anna, MenuRecId: 'REQ', TaskNote: 'Guest requests A kettle' },
+  },
+  {
+    path: '/api/v1/mobileb2c/updateTask',
+    body: taskEdit,
+    leaks: ['"processok":true'],
+    otherHotel: ['"processok":true'],
+    badBody: { ...taskEdit, TaskRecId: 'first' },
+  },
+  {
+    path: '/api/v1/mobileb2c/getGuestSurveys',
+    body: { RecId: 38, guestId: '380101', reservationId: 380501 },
+    leaks: ['guestSurvey', 'Balkondan deniz'],
+    otherHotel: ['guestSurvey'],
+    badBody: { RecId: 38, guestId: { id: 380101 }, reservationId: 380501 },
+  },
+  {
+    path: '/api/v1/mobileb2c/getSurvey',
+    body: { RecId: 38, TemplateId: 1, Language: 'en' },
+    leaks: ['How clean was your room?'],
+    otherHotel: ['How clean was your room?'],
+    badBody: { RecId: 38, TemplateId: { id: 1 } },
+  },
+  {
+    path: '/api/v1/mobileb2c/PostSurvey',
+    body: {
+      RecId: 38,
+      Body: {
+        templateId: 2,
+        Questions: [{ questionId: 2001, answers: [{ answertext: true, answerId: 2101 }] }],
+        profile: { GuestId: '380101', reservationid: 380501 },
+      },
+    },
+    leaks: ['"processok":true', 'recordId'],
+    otherHotel: ['"processok":true'],
+    badBody: { RecId: 38, Body: { templateId: 2, Questions: 'none', profile: {} } },
+    // a stay fills a template in once
+    takeBack: (db) => {
+      db.prepare(
+        "DELETE FROM guest_survey_answers WHERE guest_survey_id IN (SELECT rec_id FROM guest_surveys WHERE source = 'app')",
+      ).run();
+      db.prepare("DELETE FROM guest_surveys WHERE source = 'app'").run();
+    },
+  },
+  {
+    path: '/api/v1/mobileb2c/getrecheckindefaults',
+    body: { RecId: 38, ReservationId: 380501 },
+    leaks: ['Schneider', 'C01X00T47'],
+    otherHotel: ['Schneider', 'C01X00T47'],
+    badBody: { RecId: 38, ReservationId: [380501, 380502] },
+  },
+  {
+    path: '/api/v1/mobileb2c/postGuests',
+    body: { RecId: 38, Body: [{ personId: 3805011, reservationId: 380501, pasportno: 'C01X00T47' }] },
+    leaks: ['"processok":true'],
+    otherHotel: ['"processok":true'],
+    badBody: { RecId: 38, Body: [{ personId: 3805011, reservationId: 380501, emailSend: 2 }] },
+  },
+  {
+    path: '/api/v1/mobileb2c/GetCustomerPanels',
+    body: { HotelId: 38, SkipNumber: 0, TakeNumber: 20, ParentId: 0, GuestId: '380101' },
+    leaks: ['RecordDate', 'aqua park'],
+    otherHotel: ['aqua park'],
+    badBody: { HotelId: 38, SkipNumber: -1 },
+  },
+  {
+    path: '/api/v1/mobileb2c/UpdateCustomerPanel',
+    body: { HotelId: 38, GuestId: '380101', Remark: 'Is the spa open on Sundays?', IsActive: true, ParentId: 0 },
+    leaks: ['"Message":""'],
+    otherHotel: ['"Message":""'],
+    // a NUL the schema let through once failed the board's length check on the write: a 500
+    badBody: { HotelId: 38, GuestId: '380101', Remark: '\u0000', IsActive: true },
+  },
+  {
+    path: '/api/v1/mobileb2c/GetReservationDefaults',
+    body: { HotelId: 38, GuestId: '380101' },
+    leaks: ['guestReservations', 'Deluxe Room'],
+    otherHotel: ['guestReservations', 'Schneider'],
+    badBody: { HotelId: 38, GuestId: { id: 380101 } },
+  },
+  {
+    path: '/api/v1/mobileb2c/putReservation',
+    body: { RecId: 38, Body: roomSearch },
+    leaks: ['totalPrice', 'ContractCurrency'],
+    badBody: { RecId: 38, Body: { ...roomSearch, checkinDate: '31.02.2027' } },
+  },
+  {
+    path: '/api/v1/mobileb2c/getGuest',
+    body: { HotelId: 38, FirstName: 'Anna', LastName: 'Schneider', TcNo: '', PassNo: 'C01X00T47' },
+    leaks: ['anna.schneider@example.com', '380101'],
+    otherHotel: ['anna.schneider@example.com', '380101'],
+    badBody: { HotelId: 38, FirstName: { text: 'Anna' } },
+  },
+  {
+    path: '/api/v1/mobileb2c/postReservation',
+    body: {
+      RecId: 38,
+      Body: {
+        ...roomSearch,
+        roomType: 'DLX',
+        board: 'AI',
+        ContractId: 3811,
+        currency: 'EUR',
+        // two adults, one weekday night: (60 + 30) × 2
+        price: 180,
+        reservationDetail: [
+          { id: 380101, firstName: 'Anna', lastName: 'Schneider', passNo: 'C01X00T47', IdentityType: 'Passport' },
+        ],
+      },
+    },
+    // the number of the new option; a refused booking answers -1
+    leaks: ['8800'],
+    otherHotel: ['8800'],
+    badBody: { RecId: 38, Body: { ...roomSearch, roomType: 'DLX', board: 'AI', ContractId: 3811, price: 'a lot' } },
+  },
+  {
+    path: '/api/v1/mobileb2c/GetPeriodicMenuDetail',
+    body: { HotelId: 38, ParentId: 39400, BeginDate: addDays(dayOf(new Date()), 4), lang: 2 },
+    leaks: ['PlanDate', 'Main course'],
+    otherHotel: ['PlanDate', 'Main course'],
+    badBody: { HotelId: 38, ParentId: 39400, BeginDate: 'next Monday' },
+  },
+  {
+    path: '/api/v1/mobileb2c/postOrder',
+    body: {
+      RecId: 38,
+      Body: {
+        Products: [
+          { ProductId: '1001', TableId: 3801, GuestId: '380101', ReservationId: 380501, Price: 25, Amount: 2, Note: '' },
+        ],
+      },
+    },
+    leaks: ['"processok":true', 'OrderId'],
+    otherHotel: ['"processok":true'],
+    badBody: { RecId: 38, Body: { Products: [] } },
+  },
+  {
+    path: '/api/v1/mobileb2c/getFolio',
+    body: anna,
+    leaks: ['Room 1204', 'Turkish bath'],
+    otherHotel: ['Room 1204', 'Turkish bath'],
+    badBody: { ...anna, GuestId: { id: 380101 } },
+  },
 ];
 
 const hexOf = (letter: string) => `%${letter.charCodeAt(0).toString(16).toUpperCase()}`;
@@ -185,6 +362,7 @@ let server: TestServer;
 let port: number;
 let db: Database.Database;
 const tokens = {} as Record<'own' | 'other' | 'expired', string>;
+let seededState: unknown;
 
 beforeAll(async () => {
   server = await startTestServer({ signInFailuresPerMinute: 10_000 });
@@ -194,6 +372,11 @@ beforeAll(async () => {
   port = await listenOnFreePort(server.app);
   db = new Database(server.databaseFile);
   db.prepare('UPDATE access_tokens SET expires_at = 0 WHERE token_hash = ?').run(hashToken(tokens.expired));
+  // the app edits a task it has listed
+  const tasks = await postJson(server.app, '/api/v1/mobileb2c/getTaskList', anna, tokens.own);
+  const pending = tasks.json<Array<{ TaskId: number; TraceCode: string; Status: number }>>();
+  taskEdit.TaskRecId = pending.find((task) => task.TraceCode === 'REQ' && task.Status === 0)!.TaskId;
+  seededState = featureState();
 });
 afterAll(async () => {
   db.close();
@@ -225,6 +408,20 @@ const writtenState = () =>
               (SELECT COUNT(*) FROM guests WHERE picture_path IS NOT NULL) AS pictures,
               (SELECT COUNT(*) FROM activity_reservations) AS bookings, (SELECT COUNT(*) FROM table_blocks) AS blocks,
               (SELECT COUNT(*) FROM folio_postings) AS charges`,
+    )
+    .get();
+
+/** What the refused requests of the stay features could have written, against the seed. */
+const featureState = () =>
+  db
+    .prepare(
+      `SELECT (SELECT group_concat(task_id || ':' || task_note, '|') FROM tasks) AS tasks,
+              (SELECT COUNT(*) FROM task_clients) AS taskClients, (SELECT COUNT(*) FROM guest_surveys) AS surveys,
+              (SELECT COUNT(*) FROM precheckin_persons) AS cards,
+              (SELECT COUNT(*) FROM precheckin_persons WHERE posted_at IS NOT NULL) AS postedCards,
+              (SELECT COUNT(*) FROM board_messages) AS boardMessages, (SELECT COUNT(*) FROM guests) AS guests,
+              (SELECT COUNT(*) FROM room_reservations) AS roomBookings,
+              (SELECT COUNT(*) FROM room_service_orders) AS orders`,
     )
     .get();
 
@@ -262,6 +459,7 @@ describe('token routes refuse, however the path is written', () => {
 
   it('wrote nothing for any refused request', () => {
     expect(writtenState()).toEqual({ clicks: 0, keys: 0, pictures: 0, bookings: demoBookings.length, blocks: 0, charges: 0 });
+    expect(featureState()).toEqual(seededState);
   });
 
   it('gives a bad body of a token route 401 without a token, 400 with one, on every spelling', async () => {
@@ -273,6 +471,37 @@ describe('token routes refuse, however the path is written', () => {
       expect(JSON.parse(bad.body)).toEqual({ error: 'bad_request', message: expect.any(String) });
     }
   });
+
+  it.each(
+    tokenRoutes.flatMap((route) =>
+      route.badBody
+        ? spellings.map(([spelling, spell]) => [route.path, spelling, route.badBody, spell(route.path)] as const)
+        : [],
+    ),
+  )('gives the bad body of %s 401 without a token, 400 with one, %s', async (_path, _spelling, body, target) => {
+    expect((await send(target, body, undefined)).statusCode).toBe(401);
+    const bad = await send(target, body, tokens.own);
+    expect(bad.statusCode).toBe(400);
+    expect(JSON.parse(bad.body)).toEqual({ error: 'bad_request', message: expect.any(String) });
+  });
+});
+
+describe("another hotel's token, naming its own hotel", () => {
+  /** The body with hotel 45 in the field the route checks; the guest and reservation stay hotel 38's. */
+  const asHotel45 = (body: Record<string, unknown>) => ('HotelId' in body ? { ...body, HotelId: 45 } : { ...body, RecId: 45 });
+
+  it.each(tokenRoutes.flatMap((route) => (route.otherHotel ? [[route.path, route] as const] : [])))(
+    "%s gets none of hotel 38's guest",
+    async (_path, route) => {
+      const answer = await send(route.path, asHotel45(route.body!), tokens.other, route.method);
+      expect(answer.statusCode).toBeLessThan(500);
+      for (const leak of route.otherHotel!) expect(answer.body).not.toContain(leak);
+    },
+  );
+
+  it('wrote nothing of hotel 38', () => {
+    expect(featureState()).toEqual(seededState);
+  });
 });
 
 describe("every spelling reaches the route (so the refusals above are the route's)", () => {
@@ -282,6 +511,7 @@ describe("every spelling reaches the route (so the refusals above are the route'
     ),
   )("%s, %s, with the hotel's own token", async (_path, _spelling, route, target) => {
     const answer = await send(target, route.body, tokenOf('own'), route.method);
+    route.takeBack?.(db);
     expect(answer.statusCode).toBe(200);
     expect(route.leaks.some((leak) => answer.body.includes(leak))).toBe(true);
   });
@@ -289,6 +519,8 @@ describe("every spelling reaches the route (so the refusals above are the route'
 
 describe('public routes answer without a token', () => {
   const lara = demoHotels.find((hotel) => hotel.RecId === 38)!;
+  // a portal link carries the hotel's CompaniesId, not a token
+  const portalSurvey = { id: '12', guestId: '380101', reservationId: '380501', companyId: '7', lang: 'en' };
 
   it.each([
     [
@@ -316,6 +548,12 @@ describe('public routes answer without a token', () => {
       'application/json',
       JSON.stringify({ app_id: lara.OneSignalAppId, device_type: 5 }),
     ],
+    [
+      'the survey behind a portal link',
+      '/portal/api/survey',
+      'application/json',
+      JSON.stringify({ ...portalSurvey, answers: [{ questionId: 3001, answerId: 3101 }] }),
+    ],
   ])('POST %s', async (_case, url, contentType, payload) => {
     const response = await server.app.inject({ method: 'POST', url, headers: { 'content-type': contentType }, payload });
     expect(response.statusCode).toBe(200);
@@ -331,6 +569,15 @@ describe('public routes answer without a token', () => {
     ['a weather picture', '/content/weather/64x64/day/113.svg', 200],
     ['a missing upload', '/uploads/0123456789abcdef0123456789abcdef.png', 404],
     ['an unknown API path', '/api/v1/mobileb2c/NoSuchThing', 404],
+    ['the bare portal address', '/portal', 301],
+    ['the portal page', '/portal/', 200],
+    ['the portal script', '/portal/portal.js', 200],
+    ['the survey behind a portal link', `/portal/api/survey?${new URLSearchParams(portalSurvey).toString()}`, 200],
+    [
+      'the fast-trace page behind a portal link',
+      `/portal/api/fasttrace?${new URLSearchParams({ id: '7', profileId: '700101', companyId: '3801', lang: 'de' }).toString()}`,
+      200,
+    ],
   ])('GET %s', async (_case, url, status) => {
     const response = await server.app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(status);

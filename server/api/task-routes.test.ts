@@ -200,6 +200,7 @@ describe('a new task', () => {
     ['an empty note', { TaskNote: '   ' }],
     ['a wake-up note naming no real day', { MenuRecId: demoTaskNodes.laraWakeup, TaskNote: '|Wakeup:31.02.2026 07:00|' }],
     ['a wake-up note naming no time', { MenuRecId: demoTaskNodes.laraWakeup, TaskNote: '|Wakeup:12.05.2026|' }],
+    ['a wake-up note of a two-digit year', { MenuRecId: demoTaskNodes.laraWakeup, TaskNote: '|Wakeup:12.05.0026 07:00|' }],
   ])('refuses %s and writes nothing', async (_case, fields) => {
     expect(await post(fields)).toEqual({ processok: false, Message: expect.any(String) });
     expect(await list(ANNA)).toHaveLength(7);

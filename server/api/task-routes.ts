@@ -78,6 +78,8 @@ export function wakeupOf(note: string): Wakeup {
   const match = /^\|Wakeup:(\d{2})\.(\d{2})\.(\d{4}) (\d{2}):(\d{2})\|$/.exec(text);
   if (!match) return 'unreadable';
   const [, date, month, year, hours, minutes] = match.map(Number);
+  // the Date constructor would read the years 0 to 99 as 1900 to 1999; no wake-up call is that old
+  if (year < 1900) return 'unreadable';
   const day = new Date(year, month - 1, date);
   if (day.getMonth() !== month - 1 || day.getDate() !== date || hours > 23 || minutes > 59) return 'unreadable';
   return { day: dayOf(day), time: `${pad(hours)}:${pad(minutes)}` };
