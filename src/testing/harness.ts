@@ -8,6 +8,7 @@ import { setDefaultWord } from '../core/words';
 import { listenForEscape, resetOverlays } from '../core/ui/overlays';
 import { installFeatures } from '../navigation/host';
 import { resetNavigation } from '../navigation/registry';
+import { loadEveryStep } from '../navigation/later';
 import { features } from '../features';
 
 export type Route = (request: HttpRequest, body: unknown) => HttpResponse | Promise<HttpResponse> | undefined;
@@ -28,6 +29,8 @@ export async function freshApp(stored: Record<string, string> = {}): Promise<Fak
   dialogDismiss();
   await loadStore();
   setDefaultWord();
+  // the app loads a step's code on its first use; a test runs it at once, as the app does after
+  await loadEveryStep();
   return platform;
 }
 

@@ -133,7 +133,16 @@ test('an answer is written under a message and counted on the board', async ({ p
   await expect(alert).toContainText('Mesajınız gönderilemedi');
   await alert.getByRole('button', { name: 'Tamam' }).click();
 
+  // a text too long for the board goes out whole, is refused, and stays to be shortened
   const input = view(page).getByLabel('Bu mesaja cevap yazın');
+  const long = 'y'.repeat(1001);
+  await input.fill(long);
+  await view(page).getByRole('button', { name: 'Gönder' }).click();
+  await expect(alert).toContainText('Mesajınız gönderilemedi');
+  await alert.getByRole('button', { name: 'Tamam' }).click();
+  await expect(input).toHaveValue(long);
+  await expect(answers).toHaveCount(1);
+
   await input.fill('We will come along!');
   await input.press('Enter');
   await expect(answers).toHaveCount(2);

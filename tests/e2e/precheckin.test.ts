@@ -98,6 +98,22 @@ test('a refused save keeps the screen and what was typed', async ({ page }) => {
   await expect(thomas.getByLabel('Doğum Tarihi*')).toHaveValue('09.07.1983');
 });
 
+test('defaults that lack one of their lists show no cards and no error', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto(ANNA_LINK);
+  await splashGone(page);
+  await page.route('**/api/v1/mobileb2c/getrecheckindefaults', async (route) => {
+    const lists = (await (await route.fetch()).json()) as unknown[];
+    lists[2] = null;
+    await route.fulfill({ json: lists });
+  });
+  await openPreCheckin(page, 'Online giriş');
+  await expect(view(page).getByRole('group')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Kaydet' })).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveText('');
+  expect(errors).toEqual([]);
+});
+
 test.describe('in English', () => {
   test.use({ locale: 'en-GB' });
 

@@ -151,3 +151,22 @@ test('a party no room takes: the toast, and the guest stays on the search', asyn
   await expect(toast(page)).toHaveText('Arama yaptığınız kriterlere uygun sonuç bulunamadı');
   await expect(view(page).getByRole('button', { name: 'İleri' })).toBeVisible();
 });
+
+test.describe('on a small phone in English', () => {
+  test.use({ locale: 'en-US', viewport: { width: 320, height: 640 } });
+
+  test("the search's boxes side by side line up, however their labels wrap", async ({ page }) => {
+    await page.goto(ANNA_LINK);
+    await splashGone(page);
+    await page.getByRole('button', { name: 'Book a stay' }).click();
+    await view(page).getByRole('button', { name: 'New' }).click();
+    await view(page).getByLabel('Number of Children').selectOption('2');
+    const tops = async (...labels: string[]) =>
+      Promise.all(labels.map(async (label) => (await view(page).getByLabel(label).boundingBox())?.y));
+    const [adults, children] = await tops('Number of Adults', 'Number of Children');
+    expect(adults).toBeDefined();
+    expect(children).toBeCloseTo(adults!, 0);
+    const [first, second] = await tops("1. Child's Age", "2. Child's Age");
+    expect(second).toBeCloseTo(first!, 0);
+  });
+});

@@ -124,6 +124,18 @@ test.describe('in English', () => {
   });
 });
 
+test('a survey without parts opens nothing', async ({ page }) => {
+  await toSurveys(page);
+  await page.route('**/api/v1/mobileb2c/getSurvey', (route) => route.fulfill({ json: { templateId: 13, parts: [] } }));
+  const answered = page.waitForResponse('**/api/v1/mobileb2c/getSurvey');
+  await card(page, 'Doldurabileceğiniz Anketler').getByRole('button', { name: 'Restoran değerlendirmesi' }).click();
+  await answered;
+  await expect(page.getByTestId('progress')).toHaveAttribute('aria-busy', 'false');
+  await expect(card(page, 'Doldurabileceğiniz Anketler')).toBeVisible();
+  await expect(view(page).getByRole('button', { name: 'Kaydet' })).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveText('');
+});
+
 test('a closed stay can open a survey but not save it', async ({ page, request }) => {
   const guest = await seedStandIn(request, 'guest', laraBeachGuest({ stays: [stay({ status: 3 })] }));
   await page.goto(`single/?guest=${guest.hashGuestId}`);

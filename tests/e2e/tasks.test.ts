@@ -68,6 +68,19 @@ test('a request sent, then edited while it is pending', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test('a request with nothing written goes out as the list’s title', async ({ page }) => {
+  const errors = watchErrors(page);
+  await annaOn(page, 'Misafir talepleri');
+  await view(page).getByRole('button', { name: 'Yeni' }).click();
+  await expect(view(page).getByLabel('Şikayetinizi yazıp bize gönderebilirsiniz')).toHaveValue('');
+  await view(page).getByRole('button', { name: 'Kaydet' }).click();
+  await confirmSave(page);
+  await expect(page.getByRole('status')).toHaveText('İşleminiz başarıyla gerçekleşti');
+  await expect(toolbarTitle(page)).toHaveText('Misafir talepleri');
+  await expect(card(page, 'Bekleyenler').getByRole('button', { name: /Not\s*:\s*Misafir talepleri$/ })).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
 /** Picks a day in the date pop-up of the field, moving on a month when the day lies in the next. */
 async function pickDay(page: Page, day: Date): Promise<void> {
   await view(page).getByRole('combobox', { name: 'Tarih' }).click();

@@ -1,10 +1,14 @@
 import type { Host } from '../../navigation/host';
 import { screenRow } from '../../navigation/dispatcher';
-import { loadBoard, submitPanoMessage } from './board';
+import { later } from '../../navigation/later';
 import { resetBoardState } from './state';
 
 // The guests' message board, behind every menu node of type 17: for a signed-in guest,
 // loaded from its first page each time it opens.
+
+const board = () => import('./board');
+const loadBoard = later(board, (module) => module.loadBoard);
+const submitPanoMessage = later(board, (module) => module.submitPanoMessage);
 
 export function install(host: Host): void {
   resetBoardState();

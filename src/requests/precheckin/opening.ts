@@ -3,7 +3,7 @@ import { asRecord } from '../../core/read';
 import { newGuid } from '../../core/service/transport';
 import { endpoints, send } from '../../core/service/endpoints';
 import { getDefaultWord } from '../../core/words';
-import { isNewScreenId, signInPasses, type Dispatch, type MenuRow } from '../../navigation/dispatcher';
+import { isNewScreenId, signInPasses, type Dispatch } from '../../navigation/dispatcher';
 import { openState, runtimeStates, setPageData } from '../../navigation/registry';
 import { setPreCheckinPostObject } from './persons';
 import './state';
@@ -20,7 +20,7 @@ function openPreCheckinScreen(node: unknown): void {
   openState('app.menu.' + id, {}, undefined, getDefaultWord('precheckin'));
 }
 
-function openPreCheckin(dispatch: Dispatch): string | number {
+export function openPreCheckin(dispatch: Dispatch): string | number {
   // The pending request keeps the given id: 0 makes a fresh screen after sign-in too.
   if (!signInPasses('profile', dispatch, dispatch.screenId)) return dispatch.screenId;
   const body = { RecId: mainData.hotelId, ReservationId: asRecord(mainData.profile).reservationId };
@@ -34,5 +34,3 @@ function openPreCheckin(dispatch: Dispatch): string | number {
   });
   return dispatch.screenId;
 }
-
-export const preCheckinRow: MenuRow = Object.assign(openPreCheckin, { layout: LAYOUT });

@@ -113,9 +113,18 @@ export function readBirthday(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/**
+ * Whether the defaults hold all five of their lists. An answer lacking one is damaged: rather
+ * than half a form whose post would miss records, the screen shows no persons at all.
+ */
+export function defaultsComplete(): boolean {
+  const lists = asList(mainData.preCheckinDefaults);
+  return lists.length >= 5 && lists.slice(0, 5).every(Array.isArray);
+}
+
 /** `setPreCheckinPostObject`: the persons of the defaults become the form's, each prepared. */
 export function setPreCheckinPostObject(): void {
-  mainData.preCheckinPostObjects = defaultsList(4);
+  mainData.preCheckinPostObjects = defaultsComplete() ? defaultsList(4) : [];
   persons().forEach((person, index) => {
     person.birthday = readBirthday(person.birthday);
     setCommunication(index);

@@ -35,6 +35,13 @@ function prepared(answer: unknown = defaultsAnswer()) {
   return persons();
 }
 
+/** The demo answer, its persons present, with one of the other lists replaced. */
+function without(position: number, value: unknown): unknown[] {
+  const answer = defaultsAnswer();
+  answer[position] = value;
+  return answer;
+}
+
 const typeIds = (list: unknown) => (list as Array<Record<string, unknown>>).map((entry) => entry.communicationTypeId);
 
 describe('the country rule', () => {
@@ -177,6 +184,10 @@ describe('preparing the persons', () => {
     ['four lists', defaultsAnswer().slice(0, 4)],
     ['persons that are no list', defaultsAnswer('persons')],
     ['only stray entries', defaultsAnswer([null, 3, 'Anna'])],
+    ['no contact types', without(0, null)],
+    ['address types that are no list', without(1, { addressTypeId: 12 })],
+    ['no countries', without(2, undefined)],
+    ['the unused list missing', without(3, null)],
   ])('%s gives no persons', (_case, answer) => {
     expect(prepared(answer)).toEqual([]);
   });
@@ -255,13 +266,18 @@ describe('opening the pre-check-in (menu type 12)', () => {
     expect(global.ToastMessage ?? '').toBe('');
   });
 
-  it('an answer without the persons opens the screen with no cards', async () => {
+  it.each<[string, unknown[]]>([
+    ['without the persons', defaultsAnswer().slice(0, 3)],
+    ['without the countries', without(2, null)],
+    ['without the contact types', without(0, 'none')],
+  ])('an answer %s opens the screen with no cards and no message', async (_case, answer) => {
     signIn();
-    routes(platform, { [DEFAULTS]: () => fakeJson(defaultsAnswer().slice(0, 3)) });
+    routes(platform, { [DEFAULTS]: () => fakeJson(answer) });
     newState(node());
     await settle(10);
     expect(describeScreen(currentStateName())?.layout).toBe('precheckin');
     expect(persons()).toEqual([]);
+    expect(global.ToastMessage ?? '').toBe('');
   });
 
   it('without a guest: the sign-in toast and sheet with this node pending, and no request', async () => {

@@ -1,4 +1,3 @@
-import { reactive } from 'vue';
 import { mainData } from '../../core/state';
 import { asList, asRecord, isRecord, sameText } from '../../core/read';
 import { confirmDialog } from '../../core/dialogs';
@@ -10,13 +9,8 @@ import type { PreCheckinPerson } from './state';
 
 // Saving the form: the new records into their lists, the question, then all persons.
 
-/** A post is out: the save takes no second tap. */
-export const saving = reactive({ busy: false });
-
-/** Forgets a save under way (a new install of the app's features starts afresh). */
-export function resetSaving(): void {
-  saving.busy = false;
-}
+export { resetSaving, saving } from './state';
+import { saving } from './state';
 
 /**
  * Puts a record into its list unless the list holds it already or a record of its type;

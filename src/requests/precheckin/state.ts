@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { Rec } from '../../core/read';
 
 // Pre-check-in's own fields of the shared records.
@@ -58,4 +59,12 @@ declare module '../../core/state' {
 
 export function preCheckinStartValues() {
   return { preCheckinDefaults: [] as unknown, preCheckinPostObjects: [] as PreCheckinPerson[] };
+}
+
+/** A post is out: the save takes no second tap. */
+export const saving = reactive({ busy: false });
+
+/** Forgets a save under way (a new install of the app's features starts afresh). */
+export function resetSaving(): void {
+  saving.busy = false;
 }

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeJson, freshApp, settle } from '../../testing/harness';
 import type { FakePlatform } from '../../platform/fakes';
 import { appState, global, mainData } from '../../core/state';
 import { ApiEndpoint } from '../../core/settings';
+import { REQUEST_LIMIT_MS } from '../../core/service/transport';
 import { getDefaultWord } from '../../core/words';
 import { newState } from '../../navigation/menuNode';
 import { navigation } from '../../navigation/registry';
@@ -147,6 +148,26 @@ describe('the fast-trace link (menu type 28)', () => {
     expect(platform.browser.opened).toEqual([]);
     expect(global.ToastMessage).toBe(getDefaultWord('islemhata'));
     expect(global.progressActive).toBe(false);
+  });
+
+  it('lets the guest go on when the directory never answers, and a late answer opens nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      signIn();
+      let answer: (response: ReturnType<typeof fakeJson>) => void = () => {};
+      platform.http.handler = () => new Promise((resolve) => (answer = resolve));
+      newState(traceNode());
+      await vi.advanceTimersByTimeAsync(REQUEST_LIMIT_MS - 1);
+      expect(global.progressActive).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(global.progressActive).toBe(false);
+      expect(global.ToastMessage).toBe(getDefaultWord('islemhata'));
+      answer(fakeJson({ ProfileId: 700101, CompanyId: 3801 }));
+      await settle(10);
+      expect(platform.browser.opened).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('has nothing to ask for a profile without a guest id (an agency booking)', async () => {

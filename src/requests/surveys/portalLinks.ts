@@ -2,7 +2,7 @@ import { usePlatform } from '../../platform';
 import { global, mainData } from '../../core/state';
 import { asRecord, asRecords, asText, sameText } from '../../core/read';
 import { ApiEndpoint } from '../../core/settings';
-import { fetchOutside } from '../../core/service/transport';
+import { fetchOutside, REQUEST_LIMIT_MS } from '../../core/service/transport';
 import { SimpleToast } from '../../core/toast';
 import { nodeMenu } from '../../core/tree';
 import { signInPasses, type MenuRow } from '../../navigation/dispatcher';
@@ -75,9 +75,24 @@ async function lookUpIds(): Promise<DirectoryIds | undefined> {
     ['sourceId', guestId],
   ]);
   const found = asRecord(
-    await fetchOutside(`${ApiEndpoint.profileDirectoryUrl}api/v1/profile/findprofileforzarvomobile?${query}`),
+    await withinLimit(fetchOutside(`${ApiEndpoint.profileDirectoryUrl}api/v1/profile/findprofileforzarvomobile?${query}`)),
   );
   return present(found.ProfileId) ? { profileId: found.ProfileId, companyId: found.CompanyId } : undefined;
+}
+
+/**
+ * The directory request has no time limit of its own, and while the guest waits the
+ * indicator catches every tap: a directory that never answers gets the limit of the app's
+ * own requests, after which it counts as not answering.
+ */
+function withinLimit(answer: Promise<unknown>): Promise<unknown> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), REQUEST_LIMIT_MS);
+    void answer.then((body) => {
+      clearTimeout(timer);
+      resolve(body);
+    });
+  });
 }
 
 /** Menu type 27: the portal's survey, for a guest of the hotel's company. */

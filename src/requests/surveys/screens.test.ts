@@ -186,6 +186,8 @@ describe('opening a survey', () => {
     ['parts null', { templateId: 2, parts: null }],
     ['no parts', { templateId: 2 }],
     ['parts that are no list', { templateId: 2, parts: 'none' }],
+    ['an empty list of parts', { templateId: 2, parts: [] }],
+    ['parts that are no records', { templateId: 2, parts: [null, 'Rooms'] }],
     ['an empty answer', ''],
   ])('with %s opens nothing and says nothing', async (_case, answer) => {
     serve({ [SURVEY]: answer });

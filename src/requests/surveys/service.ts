@@ -6,7 +6,7 @@ import { SimpleToast } from '../../core/toast';
 import { nodeMenu } from '../../core/tree';
 import type { Dispatch } from '../../navigation/dispatcher';
 import { addUuidNewState, currentStateName, exit } from '../../navigation/registry';
-import { buildAnswerModel, buildPostObject, savingClosed } from './surveys';
+import { buildAnswerModel, buildPostObject, savingClosed, surveyParts } from './surveys';
 import { surveyState } from './state';
 
 // The surveys' requests: the filled surveys behind the list, one survey with its answers,
@@ -51,8 +51,9 @@ export function getSurvey(node: unknown, readOnly: boolean): void {
     (answer) => {
       surveyState.opening = false;
       mainData.survey = answer;
-      // A survey without parts has nothing to ask: nothing opens, and nothing is said.
-      if (!Array.isArray(asRecord(answer).parts)) return;
+      // A survey without parts has nothing to ask: nothing opens, and nothing is said. An
+      // empty list is no better, and saving it would mark the survey filled with nothing.
+      if (surveyParts(answer).length === 0) return;
       // The guest went back meanwhile: the survey does not follow them elsewhere.
       if (currentStateName() !== from) return;
       model.templates = buildAnswerModel(answer);

@@ -1,5 +1,5 @@
-import { SimpleToast } from '../../core/toast';
 import type { SubmitBody } from '../../navigation/submit';
+import { later } from '../../navigation/later';
 
 // The saves' code loads on its own: the screens start fetching it when they open, so the
 // first save finds it in.
@@ -10,11 +10,5 @@ export function preloadSubmission(): void {
   submission().catch(() => undefined);
 }
 
-/** A body of the submit chain that runs once the saves' code is in; a failed load shows the connection toast. */
-export function lazyBody(pick: (module: Awaited<ReturnType<typeof submission>>) => SubmitBody): SubmitBody {
-  return (...args) =>
-    void submission().then(
-      (module) => pick(module)(...args),
-      () => SimpleToast('internetbaglantikontrol'),
-    );
-}
+export const submitTask: SubmitBody = later(submission, (module) => module.submitTask);
+export const submitWakeup: SubmitBody = later(submission, (module) => module.submitWakeup);

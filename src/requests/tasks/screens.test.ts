@@ -143,15 +143,17 @@ describe('the request screen', () => {
     expect(wrapper.get('button').attributes('aria-label')).toBe(getDefaultWord('kaydet'));
   });
 
-  it('saves through the chain once something is written', async () => {
+  it('saves through the chain what is written, and with nothing written too', async () => {
     const chain = vi.spyOn(submit, 'selectReservation').mockImplementation(() => {});
     const wrapper = show();
     const save = wrapper.get('button');
-    expect(save.attributes('disabled')).toBeDefined();
+    expect(save.attributes('disabled')).toBeUndefined();
+    await wrapper.get('form').trigger('submit');
+    expect(chain).toHaveBeenCalledTimes(1);
     await wrapper.get('input').setValue('Two pillows');
     expect(model.tasknote).toBe('Two pillows');
     await wrapper.get('form').trigger('submit');
-    expect(chain).toHaveBeenCalledWith('task');
+    expect(chain).toHaveBeenNthCalledWith(2, 'task');
     chain.mockRestore();
   });
 

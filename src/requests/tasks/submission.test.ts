@@ -179,6 +179,13 @@ describe('a new request', () => {
     expect(currentStateName()).toBe(listScreen);
   });
 
+  it('with nothing written sends the title alone, followed by its blank', async () => {
+    model.tasknote = '';
+    await saveAndConfirm('task');
+    expect(bodies.post).toEqual([expect.objectContaining({ TaskNote: 'Guest requests ' })]);
+    expect(toast()).toBe(getDefaultWord('islembasarili'));
+  });
+
   it('takes processok 1 as success', async () => {
     answers.post = { processok: 1 };
     await saveAndConfirm('task');

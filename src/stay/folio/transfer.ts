@@ -1,7 +1,5 @@
-import { mainData } from '../../core/state';
-import { asRecord, asRecords, asText, isOn, type Rec } from '../../core/read';
+import { asRecord, asRecords, asText, type Rec } from '../../core/read';
 import { sqlDateStringToDateString } from '../../core/dates';
-import { screenRow, type Dispatch, type MenuRow } from '../../navigation/dispatcher';
 import type { LabelledValue } from './folio';
 
 export interface TransferSection {
@@ -103,18 +101,4 @@ export function transferGroups(profile: unknown): TransferGroup[] {
   const { stays, tours } = transferView(profile);
   if (stays.length === 0) return tours.length > 0 ? [{ sections: [], tours }] : [];
   return stays.map((sections) => ({ sections, tours }));
-}
-
-export function isAgencyHotel(): boolean {
-  return isOn(mainData.IsAgency);
-}
-
-/**
- * Menu type 14. Outside agency hotels a transfer node does nothing at all, signed in or
- * not: no screen is registered and no sign-in sheet shows.
- */
-export function transferRow(): MenuRow {
-  const agencyRow = screenRow('transfer', 'transfer', { signIn: 'profile' });
-  const row = (dispatch: Dispatch) => (isAgencyHotel() ? agencyRow(dispatch) : dispatch.screenId);
-  return Object.assign(row, { layout: 'transfer' });
 }

@@ -8,7 +8,9 @@ import type { ProductEntry } from './state';
 // The basket: one entry per unit, in the order they were added. It lives in memory for
 // the run of the app, whichever hotel or guest is on.
 
-export const BASKET_SCREEN = 'app.menu.basket';
+import { BASKET_SCREEN } from './names';
+
+export { BASKET_SCREEN } from './names';
 
 /** A basket entry built from a product node. */
 export function productEntry(node: unknown): ProductEntry {

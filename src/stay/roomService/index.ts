@@ -1,15 +1,25 @@
 import type { Host } from '../../navigation/host';
 import { fixedRow, screenRow } from '../../navigation/dispatcher';
 import BasketButton from './BasketButton.vue';
-import { BASKET_SCREEN } from './basket';
-import { ORDER_TYPE, SEND_ORDER_SCREEN } from './ordering';
-import { openPeriodicMenu } from './periodic';
-import { showAllPlaces } from './places';
+import { later } from '../../navigation/later';
+import { BASKET_SCREEN, ORDER_TYPE, SEND_ORDER_SCREEN } from './names';
 import { roomServiceStartValues } from './state';
 
 // Room-service ordering: product lists and details, dated menus that grow while the
 // guest scrolls, the basket (a toolbar button of hotels that have one) and the order
 // screen with the place search. Browsing needs no guest; ordering does.
+
+const openPeriodicMenu = later(
+  () => import('./periodic'),
+  (module) => module.openPeriodicMenu,
+);
+const openOrderScreen = later(
+  () => import('./places'),
+  (module) => (open: () => void) => {
+    module.showAllPlaces();
+    open();
+  },
+);
 
 export function install(host: Host): void {
   host.startValues(roomServiceStartValues);
@@ -25,10 +35,7 @@ export function install(host: Host): void {
   host.menuType(31, screenRow('productlist', 'productlist'));
   host.menuType(
     ORDER_TYPE,
-    fixedRow(SEND_ORDER_SCREEN, 'profile', (_dispatch, open) => {
-      showAllPlaces();
-      open();
-    }),
+    fixedRow(SEND_ORDER_SCREEN, 'profile', (_dispatch, open) => openOrderScreen(open)),
   );
   host.toolbarItem(BasketButton);
 }

@@ -15,8 +15,9 @@ import type { ProductEntry } from './state';
 // From the basket to the order: the order screen (after sign-in), the question, the
 // request, and what the guest is told. A failed order keeps the basket as it was.
 
-export const SEND_ORDER_SCREEN = 'app.menu.sendorder';
-export const ORDER_TYPE = 32;
+import { ORDER_TYPE } from './names';
+
+export { ORDER_TYPE, SEND_ORDER_SCREEN } from './names';
 /** The note's counter counts to this; a longer note holds the order back. */
 export const NOTE_LIMIT = 1000;
 

@@ -1,12 +1,17 @@
 import { defineAsyncComponent } from 'vue';
 import type { Host } from '../../navigation/host';
 import { screenRow } from '../../navigation/dispatcher';
-import { loadReservationDefaults } from './defaults';
+import { later } from '../../navigation/later';
 import { resetRoomState, roomStartValues, voucherDialog } from './state';
 
 // Room reservation behind every menu node of type 16, open to anybody: the guest's room
 // reservations, then the search, the priced offers and the guest form, each opened with
 // the node as its page data.
+
+const loadReservationDefaults = later(
+  () => import('./defaults'),
+  (module) => module.loadReservationDefaults,
+);
 
 /** The voucher question is built the first time a booking succeeds. */
 const VoucherDialog = defineAsyncComponent(() => import('./VoucherDialog.vue'));

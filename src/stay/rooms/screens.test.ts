@@ -76,6 +76,14 @@ describe('the reservation list', () => {
     expect(cancelled.text()).toContain('\u00a0:\u00a0BB');
     expect(cancelled.text()).toContain('\u00a0:\u00a0SGL');
   });
+
+  it.each([[undefined], [null], ['']])('a stay day of %j shows as an empty value, not as dots', (missing) => {
+    mainData.guestReservations = [reservation('Confirm', { CheckinDate: missing, CheckoutDate: missing })];
+    const wrapper = mount(ReservationListScreen, { props: { screenId: 's' } });
+    const lines = wrapper.findAll('.line').map((line) => line.text());
+    expect(lines[2]).toBe(`${getDefaultWord('giristarihi')}\u00a0:`);
+    expect(lines[3]).toBe(`${getDefaultWord('cikistarihi')}\u00a0:`);
+  });
 });
 
 describe('the search', () => {
