@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_API_URL?: string;
   readonly VITE_IDENTITY_URL?: string;
   readonly VITE_GROUP_ID?: string;
+  readonly VITE_GROUP_NAME?: string;
   readonly VITE_HOTEL_ID?: string;
   readonly VITE_DATA_VERSION?: string;
   readonly VITE_CLIENT_SECRET?: string;

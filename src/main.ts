@@ -10,6 +10,7 @@ import { installFeatures } from './navigation/host';
 import { resetNavigation } from './navigation/registry';
 import { backPressed } from './navigation/back';
 import { getHotels } from './start/road';
+import { followDocumentTitle } from './start/documentTitle';
 import { features } from './features';
 
 // The one composition root: the platform, the store, every feature, then the screens.
@@ -23,6 +24,7 @@ async function boot(): Promise<void> {
   setDefaultWord();
   usePlatform().back.listen(backPressed);
   listenForEscape();
+  followDocumentTitle();
   // The back action needs the platform's name before any hotel has loaded.
   readDevice().catch(() => {});
   // The first request goes out before the screens are built, which then happens while

@@ -251,6 +251,9 @@ export const wordTranslations: Record<'en' | 'de' | 'ru', Record<string, string>
     'getKioskProcessErrorNullException': 'Error loading table blocks',
     'postOrderNullException': 'Your order could not be saved',
     'openingclosingrestauranttime': 'Restaurant Opening Hours: ',
+    'oturumukapatmakistiyormusunuz': 'Do you want to sign out?',
+    'menu': 'Menu',
+    'cokfazladeneme': 'Too many attempts. Please try again in a minute.',
   },
   de: {
     'anamenu': 'Hauptmenü',
@@ -500,6 +503,9 @@ export const wordTranslations: Record<'en' | 'de' | 'ru', Record<string, string>
     'getKioskProcessErrorNullException': 'Fehler beim Laden der Tischblockierungen',
     'postOrderNullException': 'Ihre Bestellung konnte nicht gespeichert werden',
     'openingclosingrestauranttime': 'Öffnungszeiten des Restaurants: ',
+    'oturumukapatmakistiyormusunuz': 'Möchten Sie sich abmelden?',
+    'menu': 'Menü',
+    'cokfazladeneme': 'Zu viele Versuche. Bitte versuchen Sie es in einer Minute erneut.',
   },
   ru: {
     'anamenu': 'Главное меню',
@@ -747,5 +753,8 @@ export const wordTranslations: Record<'en' | 'de' | 'ru', Record<string, string>
     'getKioskProcessErrorNullException': 'Ошибка загрузки блокировок столиков',
     'postOrderNullException': 'Не удалось сохранить ваш заказ',
     'openingclosingrestauranttime': 'Часы работы ресторана: ',
+    'oturumukapatmakistiyormusunuz': 'Вы хотите выйти?',
+    'menu': 'Меню',
+    'cokfazladeneme': 'Слишком много попыток. Пожалуйста, повторите через минуту.',
   },
 };

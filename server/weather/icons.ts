@@ -27,13 +27,24 @@ const sun = (cx: number, cy: number, r: number) => {
     ];
     return `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}"/>`;
   }).join('');
-  return `<g stroke="#f6b93b" stroke-width="3" stroke-linecap="round">${rays}</g><circle cx="${cx}" cy="${cy}" r="${r}" fill="#fbc531"/>`;
+  // The amber ring keeps the sun apart from a white panel; the yellow carries it on a toolbar.
+  return `<g stroke="#f6b93b" stroke-width="3" stroke-linecap="round">${rays}</g><circle cx="${cx}" cy="${cy}" r="${r}" fill="#fbc531" stroke="#c27c0e" stroke-width="1.5"/>`;
 };
 
-const moon = (cx: number, cy: number, r: number) =>
-  `<path d="M${cx + r * 0.3} ${cy - r} a${r} ${r} 0 1 0 ${r * 0.7} ${r * 1.55} a${r * 0.8} ${r * 0.8} 0 0 1 ${-r * 0.7} ${-r * 1.55}z" fill="#dfe6e9"/>`;
+// The pictures sit on light panels and on the hotel's toolbar colour alike. Pale shapes
+// (moon, clouds, snow, fog) carry a dark outline, which keeps them at 3:1 or more against
+// a light panel, while their light fill keeps them plain on a dark toolbar.
+const OUTLINE = '#4b5563';
+const outlined = `stroke="${OUTLINE}" stroke-width="2" stroke-linejoin="round"`;
 
-const cloud = (shade: string) => `<path d="M16 46h32a10 10 0 0 0 0-20 14 14 0 0 0-26-4 11 11 0 0 0-6 24z" fill="${shade}"/>`;
+const moon = (cx: number, cy: number, r: number) =>
+  `<path d="M${cx + r * 0.3} ${cy - r} a${r} ${r} 0 1 0 ${r * 0.7} ${r * 1.55} a${r * 0.8} ${r * 0.8} 0 0 1 ${-r * 0.7} ${-r * 1.55}z" fill="#f1f2f6" ${outlined}/>`;
+
+const cloud = (shade: string) =>
+  `<path d="M16 46h32a10 10 0 0 0 0-20 14 14 0 0 0-26-4 11 11 0 0 0-6 24z" fill="${shade}" ${outlined}/>`;
+
+// A rain blue dark enough for 3:1 against a white panel.
+const RAIN = '#2b6cb0';
 
 function extras(kind: Kind): string {
   const drops = (color: string, xs = [20, 30, 40]) =>
@@ -41,20 +52,20 @@ function extras(kind: Kind): string {
       .map((x) => `<line x1="${x}" y1="51" x2="${x - 3}" y2="59" stroke="${color}" stroke-width="3" stroke-linecap="round"/>`)
       .join('');
   const flakes = [20, 31, 42]
-    .map((x) => `<circle cx="${x}" cy="55" r="2.6" fill="#ffffff" stroke="#74b9ff" stroke-width="1"/>`)
+    .map((x) => `<circle cx="${x}" cy="55" r="2.6" fill="#ffffff" stroke="${OUTLINE}" stroke-width="1.5"/>`)
     .join('');
   switch (kind) {
     case 'rain':
-      return drops('#4a90e2');
+      return drops(RAIN);
     case 'snow':
       return flakes;
     case 'sleet':
-      return drops('#4a90e2', [20, 31]) + '<circle cx="42" cy="55" r="2.6" fill="#ffffff" stroke="#74b9ff"/>';
+      return drops(RAIN, [20, 31]) + `<circle cx="42" cy="55" r="2.6" fill="#ffffff" stroke="${OUTLINE}" stroke-width="1.5"/>`;
     case 'thunder':
-      return '<path d="M33 46l-7 10h6l-3 8 10-12h-6l4-6z" fill="#f9ca24"/>' + drops('#4a90e2', [20, 44]);
+      return '<path d="M33 46l-7 10h6l-3 8 10-12h-6l4-6z" fill="#f9ca24"/>' + drops(RAIN, [20, 44]);
     case 'fog':
       return [50, 56]
-        .map((y) => `<line x1="12" y1="${y}" x2="52" y2="${y}" stroke="#b2bec3" stroke-width="3" stroke-linecap="round"/>`)
+        .map((y) => `<line x1="12" y1="${y}" x2="52" y2="${y}" stroke="#6b7280" stroke-width="3" stroke-linecap="round"/>`)
         .join('');
     default:
       return '';

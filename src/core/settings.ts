@@ -33,6 +33,8 @@ export interface ApiEndpoint {
   apiUrl: string;
   identityUrl: string;
   groupId: number;
+  /** The group's name: the hotels screen's heading and the page title before a hotel is chosen. */
+  groupName: string;
   hotelId: number;
   deviceVersion: string;
   clientSecret: string;
@@ -47,6 +49,7 @@ export function readSettings(): ApiEndpoint {
     apiUrl: baseAddress(env('VITE_API_URL', '/')),
     identityUrl: baseAddress(env('VITE_IDENTITY_URL', '/identity/')),
     groupId: Number(env('VITE_GROUP_ID', '19')),
+    groupName: env('VITE_GROUP_NAME', 'Aurelia Hotels'),
     hotelId: Number(env('VITE_HOTEL_ID', '0')),
     deviceVersion: env('VITE_DATA_VERSION', '2.4.10.81'),
     clientSecret: env('VITE_CLIENT_SECRET', 'DemoSecret2026'),

@@ -14,10 +14,14 @@ const rows = tsv
   });
 
 describe('default word table', () => {
-  it('has exactly the 244 keys of the defaults file, in its order, each once', () => {
-    expect(rows).toHaveLength(244);
+  // The 244 keys that hotels translate, then the app's own, each added at the end.
+  const appKeys = ['menu', 'oturumukapatmakistiyormusunuz', 'cokfazladeneme'];
+
+  it('has exactly the keys of the defaults file, in its order, each once', () => {
+    expect(rows).toHaveLength(244 + appKeys.length);
+    expect(rows.slice(244).map(([key]) => key)).toEqual(appKeys);
     expect(word.map(([key]) => key)).toEqual(rows.map(([key]) => key));
-    expect(new Set(wordKeys).size).toBe(244);
+    expect(new Set(wordKeys).size).toBe(244 + appKeys.length);
     expect(wordKeys).toEqual(word.map(([key]) => key));
   });
 

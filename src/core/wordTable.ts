@@ -250,6 +250,12 @@ export const word: ReadonlyArray<readonly [key: string, text: string]> = [
   ['getKioskProcessErrorNullException', 'Bulunan Masa Blokajlarını getirme hatası'],
   ['postOrderNullException', 'Sipaişiniz Kayıt edilemedi'],
   ['openingclosingrestauranttime', 'Restaurant Açılış Kapanış : '],
+  // The app's own key: the name of the toolbar button that opens the side menu.
+  ['menu', 'Menü'],
+  // The app's own key: the question before signing out.
+  ['oturumukapatmakistiyormusunuz', 'Oturumu kapatmak istiyor musunuz?'],
+  // The app's own key: a server that refuses for too many attempts in a short time.
+  ['cokfazladeneme', 'Çok fazla deneme yapıldı. Lütfen bir dakika sonra tekrar deneyin.'],
 ];
 
 export const wordKeys: readonly string[] = word.map(([key]) => key);

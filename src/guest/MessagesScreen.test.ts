@@ -6,6 +6,7 @@ import { mainData } from '../core/state';
 import { getDefaultWord } from '../core/words';
 import { currentStateName, describeScreen } from '../navigation/registry';
 import MessagesScreen from './MessagesScreen.vue';
+import { messagesLoad } from './messages';
 
 const PAGE = 'http://localhost:3000/content/messages/spa.html';
 const answer = [
@@ -20,6 +21,7 @@ enableAutoUnmount(afterEach);
 beforeEach(async () => {
   await freshApp();
   mainData.profile = { guestId: 501 };
+  messagesLoad.value = 'done';
 });
 
 function show(messages: unknown) {
@@ -54,22 +56,44 @@ describe('messages screen', () => {
     expect(notice.find('.time').text()).toBe('04.05.2019 13:45');
   });
 
-  it.each([true, 1])('hides the notices in agency mode (IsAgency %s) but keeps the heading', (flag) => {
+  // A card with nothing under its heading is not shown; with no card left, the screen
+  // says there are no messages.
+  it.each([true, 1])('leaves out the notices card in agency mode (IsAgency %s)', (flag) => {
     mainData.IsAgency = flag;
     const wrapper = show(answer);
-    expect(headings(wrapper)).toEqual([getDefaultWord('mesajlar'), getDefaultWord('bildirimler')]);
-    expect(wrapper.findAll('.card')[1].findAll('li')).toHaveLength(0);
+    expect(headings(wrapper)).toEqual([getDefaultWord('mesajlar')]);
+    expect(wrapper.findAll('.card')).toHaveLength(1);
     expect(wrapper.findAll('.card')[0].findAll('li')).toHaveLength(2);
   });
 
-  it('shows both headings with nothing under them for an empty notice list', () => {
-    const wrapper = show([{ notifications: [] }]);
-    expect(headings(wrapper)).toEqual([getDefaultWord('mesajlar'), getDefaultWord('bildirimler')]);
-    expect(wrapper.findAll('li')).toHaveLength(0);
+  it.each<[string, unknown, boolean, string[]]>([
+    ['notices only', [{ notifications: [{ Note: 'Pool', NotificationDate: '' }] }, []], false, ['bildirimler']],
+    ['an empty notice list and no messages', [{ notifications: [] }], false, []],
+    ['notices only, for an agency guest', [{ notifications: [{ Note: 'Pool' }] }, []], true, []],
+  ])('with %s shows the cards %j', (_label, messages, agency, keys) => {
+    mainData.IsAgency = agency;
+    const wrapper = show(messages);
+    expect(headings(wrapper)).toEqual(keys.map(getDefaultWord));
+    expect(wrapper.find('.empty').exists()).toBe(keys.length === 0);
+  });
+
+  it('shows it is loading, not "no messages", while the answer is on the way', () => {
+    messagesLoad.value = 'loading';
+    const wrapper = show([]);
+    expect(wrapper.text()).toBe('');
+    expect(wrapper.find('section').attributes('aria-busy')).toBe('true');
+    expect(wrapper.find('.spinner').exists()).toBe(true);
+  });
+
+  it('shows the no-messages text once loading failed', () => {
+    messagesLoad.value = 'failed';
+    const wrapper = show([]);
+    expect(wrapper.text()).toBe(getDefaultWord('mesajyok'));
+    expect(wrapper.find('section').attributes('aria-busy')).toBe('false');
   });
 
   it.each<[string, unknown]>([
-    ['loading', []],
+    ['the empty list', []],
     ['no answer of use', null],
     ['garbage', [{ notifications: 'x' }, { Subject: 'not a list' }]],
   ])('shows only the no-messages text while %s', (_label, messages) => {

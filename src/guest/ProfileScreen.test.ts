@@ -5,6 +5,7 @@ import type { FakePlatform } from '../platform/fakes';
 import { mainData } from '../core/state';
 import { getDefaultWord } from '../core/words';
 import { storedProfiles, storeProfiles } from './profiles';
+import { dialog, dialogDismiss, dialogOk } from '../core/dialogs';
 import defaultPicture from '../assets/user.png';
 import ProfileScreen from './ProfileScreen.vue';
 
@@ -62,11 +63,30 @@ describe('profile screen', () => {
     expect(wrapper.find('img').attributes('src')).toBe(defaultPicture);
   });
 
-  it('signs out from its button', async () => {
+  const signOutButton = (wrapper: Awaited<ReturnType<typeof show>>) =>
+    wrapper.findAll('button').find((b) => b.text() === getDefaultWord('oturumukapat'))!;
+
+  it('signs out from its button once the guest confirms', async () => {
     const wrapper = await show(hotelGuest);
-    const signOut = wrapper.findAll('button').find((b) => b.text() === getDefaultWord('oturumukapat'));
-    await signOut!.trigger('click');
+    await signOutButton(wrapper).trigger('click');
+    expect(dialog).toMatchObject({
+      open: true,
+      text: 'Oturumu kapatmak istiyor musunuz?',
+      okLabel: getDefaultWord('evet'),
+      cancelLabel: getDefaultWord('hayir'),
+    });
+    // Nothing is forgotten before the answer.
+    expect(storedProfiles()).toHaveLength(1);
+    dialogOk();
     expect(storedProfiles()).toEqual([]);
     expect(mainData.profile).toBeUndefined();
+  });
+
+  it('stays signed in when the guest declines', async () => {
+    const wrapper = await show(hotelGuest);
+    await signOutButton(wrapper).trigger('click');
+    dialogDismiss();
+    expect(storedProfiles()).toHaveLength(1);
+    expect(mainData.profile).toMatchObject({ guestId: 501 });
   });
 });

@@ -12,8 +12,12 @@ import './state';
 // Guest identity: the sign-in sheet and its links, the stored stays, push registration,
 // and the guest's own screens of the side menu (both need a signed-in guest).
 
-/** The sign-in sheet is loaded the first time it is needed and reused after that. */
-const LoginSheet = defineAsyncComponent(() => import('./LoginSheet.vue'));
+/**
+ * The sign-in sheet is loaded once the hotel's first screen is open, off the start's
+ * critical path, so that Giriş opens it at once instead of after a round trip.
+ */
+const loadLoginSheet = () => import('./LoginSheet.vue');
+const LoginSheet = defineAsyncComponent(loadLoginSheet);
 
 export function install(host: Host): void {
   host.screen('app.menu.profile', { address: '/profile', layout: 'profile', slot: 'app.menu' });
@@ -38,5 +42,6 @@ export function install(host: Host): void {
   host.on('hotelStarting', loadStoredProfiles);
   host.on('tokenReady', signInFromStartLink);
   host.on('hotelOpened', identifyUser);
+  host.on('hotelOpened', () => void loadLoginSheet().catch(() => undefined));
   listenForSignInLinks();
 }

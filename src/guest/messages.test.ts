@@ -5,7 +5,7 @@ import type { HttpResponse } from '../platform/types';
 import { global, mainData } from '../core/state';
 import { currentStateName, describeScreen, navigation, openState } from '../navigation/registry';
 import { newState } from '../navigation/dispatcher';
-import { getMessages, isMessageCountZero, noticeTime, openMessageHtml, remarkLines } from './messages';
+import { getMessages, isMessageCountZero, messagesLoad, noticeTime, openMessageHtml, remarkLines } from './messages';
 
 const PATH = 'api/v1/mobileb2c/getNotificationMessage';
 const notice = { Note: 'Pool closed', NotificationDate: '2019-05-04T13:45:12' };
@@ -69,14 +69,18 @@ describe('remarkLines', () => {
 /** Holds the answers back until the test lets them through, one per request. */
 function heldAnswers() {
   const pending: ((r: HttpResponse) => void)[] = [];
+  const lost: (() => void)[] = [];
   const bodies: unknown[] = [];
   routes(platform, {
     [PATH]: (_request: unknown, body: unknown) => {
       bodies.push(body);
-      return new Promise<HttpResponse>((resolve) => pending.push(resolve));
+      return new Promise<HttpResponse>((resolve, reject) => {
+        pending.push(resolve);
+        lost.push(() => reject(new TypeError('Failed to fetch')));
+      });
     },
   });
-  return { pending, bodies };
+  return { pending, lost, bodies };
 }
 
 describe('getMessages', () => {
@@ -96,20 +100,25 @@ describe('getMessages', () => {
     openState('app.menu.profile', {}, undefined, 'Profil');
     const answer = [{ notifications: [notice] }, [message]];
     pending[0](fakeJson(answer));
+    expect(messagesLoad.value).toBe('loading');
     await settle(10);
     expect(mainData.messages).toEqual(answer);
+    expect(messagesLoad.value).toBe('done');
     expect(reopen).toHaveBeenCalledTimes(1);
     expect(currentStateName()).toBe('app.menu.messages');
     expect(mainData.Title).toBe('Mesajlar');
   });
 
-  it('keeps the empty list and stays put when no answer arrives', async () => {
+  it('keeps the empty list, stays put and shows the connection toast when no answer arrives', async () => {
     getMessages('Mesajlar', reopen);
+    expect(messagesLoad.value).toBe('loading');
     await settle(10);
     expect(platform.http.requests).toHaveLength(1);
     expect(mainData.messages).toEqual([]);
     expect(reopen).not.toHaveBeenCalled();
-    expect(global.Toast).not.toBe(true);
+    expect(messagesLoad.value).toBe('failed');
+    expect(global.Toast).toBe(true);
+    expect(global.ToastMessage).toBe('Lütfen internet bağlantınızı kontrol ediniz');
   });
 
   it('keeps a refused answer, which lists nothing', async () => {
@@ -130,6 +139,18 @@ describe('getMessages', () => {
     await settle(10);
     expect(mainData.messages).toEqual([{}, [message]]);
     expect(reopen).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing of an earlier opening whose request was lost', async () => {
+    const { pending, lost } = heldAnswers();
+    getMessages('Mesajlar', reopen);
+    getMessages('Mesajlar', reopen);
+    await settle();
+    pending[1](fakeJson([{}, [message]]));
+    lost[0]();
+    await settle(10);
+    expect(messagesLoad.value).toBe('done');
+    expect(global.Toast).not.toBe(true);
   });
 
   it('drops the answer after a sign-out', async () => {

@@ -1,13 +1,22 @@
+import { ref } from 'vue';
 import { mainData } from '../core/state';
 import { asList, asRecord, asRecords, asText, type Rec } from '../core/read';
 import { endpoints, send } from '../core/service/endpoints';
 import { sqlDateStringToDateString } from '../core/dates';
+import { SimpleToast } from '../core/toast';
 import { addUuidNewState, openState } from '../navigation/registry';
 
 // The guest's messages and notices. The answer is a pair: a record holding the notice
 // list, then the message list; either half may be missing or of the wrong shape.
 
 let latestRequest = 0;
+
+/**
+ * Where the latest loading stands. The list is empty both while it loads and after it
+ * failed; the screen tells these apart from "nothing to list" by this.
+ */
+export type MessagesLoad = 'loading' | 'failed' | 'done';
+export const messagesLoad = ref<MessagesLoad>('done');
 
 function titleText(title: unknown): string | undefined {
   return title === undefined || title === null ? undefined : String(title);
@@ -19,6 +28,7 @@ function titleText(title: unknown): string | undefined {
  */
 export function getMessages(title: unknown, followUp: () => void): void {
   mainData.messages = [];
+  messagesLoad.value = 'loading';
   openState('app.menu.messages', {}, undefined, titleText(title));
   const mine = ++latestRequest;
   send(
@@ -29,10 +39,21 @@ export function getMessages(title: unknown, followUp: () => void): void {
       languagecode: mainData.language ?? '',
     },
     (answer) => {
-      // A later opening owns the screen; no answer leaves the empty list on view; after
-      // a sign-out the guest's messages must not come back.
-      if (mine !== latestRequest || answer === null || mainData.profile === undefined || mainData.profile === null) return;
+      // A later opening owns the screen.
+      if (mine !== latestRequest) return;
+      // After a sign-out the guest's messages must not come back.
+      if (mainData.profile === undefined || mainData.profile === null) {
+        messagesLoad.value = 'done';
+        return;
+      }
+      // No answer: the empty list stays, and the guest learns why it is empty.
+      if (answer === null) {
+        messagesLoad.value = 'failed';
+        SimpleToast('internetbaglantikontrol');
+        return;
+      }
       mainData.messages = answer;
+      messagesLoad.value = 'done';
       followUp();
     },
   );

@@ -2,8 +2,10 @@ import { mainData } from '../core/state';
 import { asRecord, isOn, isRecord } from '../core/read';
 import { endpoints, send } from '../core/service/endpoints';
 import { SimpleToast } from '../core/toast';
+import { confirmDialog } from '../core/dialogs';
 import { usePlatform } from '../platform';
 import { storedProfiles, storeProfiles } from './profiles';
+import { signOut } from './signIn';
 
 function pageAddress(): string {
   return typeof location !== 'undefined' ? location.href : 'http://localhost/';
@@ -55,4 +57,12 @@ export async function getPicture(): Promise<void> {
       storeProfiles(list);
     },
   );
+}
+
+/**
+ * Signing out forgets the stays stored on the phone, and signing in again needs the
+ * reservation data, so a tap asks first.
+ */
+export function askSignOut(): void {
+  confirmDialog({ textKey: 'oturumukapatmakistiyormusunuz', okKey: 'evet', cancelKey: 'hayir', onOk: signOut });
 }

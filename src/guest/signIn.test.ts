@@ -206,6 +206,49 @@ describe('sign-in answers', () => {
     expect([loginSheet.open, model.ad]).toEqual([true, 'Ada']);
   });
 
+  it.each([
+    ['too many attempts', 429, { error: 'too_many_requests', message: 'try again in 60 s' }, 'cokfazladeneme'],
+    ['a server fault', 500, { message: 'boom' }, 'internetbaglantikontrol'],
+    ['a refusal without a body', 503, '', 'internetbaglantikontrol'],
+  ])('%s: its own toast, nothing read from the refusal, the sheet open', async (_label, status, body, toastKey) => {
+    loginSheet.open = true;
+    const deviceUpdate = mainData.Words.deviceUpdate;
+    answer(body, status);
+    signIn();
+    await settle(10);
+    expect(global.ToastMessage).toBe(mainData.Words[toastKey]);
+    expect(mainData.Words.deviceUpdate).toBe(deviceUpdate);
+    expect(storeGet('LoginGuestCompanyId')).toBeUndefined();
+    expect([loginSheet.open, loginSheet.busy]).toEqual([true, false]);
+  });
+
+  it('a second Giriş while the first is on its way sends nothing more', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    routes(platform, {
+      'api/v1/mobileb2c/getProfile': () => gate.then(() => fakeJson({ DataVersionResponseType: 'Ok', profiles: [guest(1)] })),
+      'api/v1/mobileb2c/UpdateMobileKey': { processok: true },
+    });
+    signIn();
+    signIn();
+    await settle(10);
+    expect(loginSheet.busy).toBe(true);
+    release();
+    await settle(20);
+    expect(platform.http.requests.filter((r) => r.url.endsWith('getProfile'))).toHaveLength(1);
+    expect(loginSheet.busy).toBe(false);
+    expect(mainData.profile).toMatchObject({ guestId: 1 });
+  });
+
+  it('empty inputs mark the sheet as refused until it opens again', () => {
+    mainData.programData = tree(['LastName']);
+    signIn();
+    expect(loginSheet.refused).toBe(true);
+    expect(global.ToastMessage).toBe('Lütfen bütün alanları doldurunuz');
+    newState({ menu: { RecId: 9, Type: 26 } }, 26, 0, '', 0);
+    expect(loginSheet.refused).toBe(false);
+  });
+
   it('an empty answer shows the connection toast', async () => {
     routes(platform, { 'api/v1/mobileb2c/getProfile': () => ({ status: 200, text: '', contentType: '' }) });
     signIn();

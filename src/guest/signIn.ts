@@ -3,7 +3,7 @@ import { appState, mainData, model } from '../core/state';
 import { ApiEndpoint } from '../core/settings';
 import { asRecord, asText, isOn, isRecord } from '../core/read';
 import { fetchOutside } from '../core/service/transport';
-import { endpoints, send } from '../core/service/endpoints';
+import { endpoints, send, sendForOutcome } from '../core/service/endpoints';
 import { SimpleToast } from '../core/toast';
 import { storeSet } from '../core/store';
 import { storeKeys } from '../core/storeKeys';
@@ -13,11 +13,16 @@ import { firstRootNode, hotelImage } from '../core/tree';
 import { storedProfiles, storeProfiles } from './profiles';
 import { identifyUser } from './push';
 
-/** Whether the sign-in sheet is on view; it is built on first use and reused. */
-export const loginSheet = reactive({ open: false, built: false });
+/**
+ * Whether the sign-in sheet is on view (built on first use and reused), whether its
+ * request is on its way (a second Giriş must not send a second one), and whether a
+ * send was refused for empty inputs (the sheet then marks every required one).
+ */
+export const loginSheet = reactive({ open: false, built: false, busy: false, refused: false });
 
 export function showLoginSheet(): void {
   loginSheet.built = true;
+  loginSheet.refused = false;
   loginSheet.open = true;
 }
 
@@ -64,10 +69,12 @@ export function inputsPass(): boolean {
 }
 
 export function signIn(): void {
+  if (loginSheet.busy) return;
   for (const { input } of signInInputs) {
     if (model[input] === undefined || model[input] === null) model[input] = '';
   }
   if (!inputsPass()) {
+    loginSheet.refused = true;
     SimpleToast('alanlaridoldurunuz');
     return;
   }
@@ -145,7 +152,13 @@ function openPending(): void {
 }
 
 export function signInRequest(): void {
-  send(endpoints.profile, fullProfileBody(), (answer) => {
+  loginSheet.busy = true;
+  sendForOutcome(endpoints.profile, fullProfileBody(), ({ ok, body: answer }) => {
+    loginSheet.busy = false;
+    // A refusal (too many attempts, a server fault) is no answer to read a version
+    // verdict or profiles from, and no answer came at all when status is null; the
+    // client's toast says which.
+    if (!ok) return;
     if (!answered(answer)) return;
     const record = asRecord(answer);
     if (!agency() && record.DataVersionResponseType !== 'Ok') {

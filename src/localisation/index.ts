@@ -1,6 +1,7 @@
 import type { Host } from '../navigation/host';
 import WeatherButton from './weather/WeatherButton.vue';
 import { startWeather } from './weather/weather';
+import { followLanguageAttribute } from './language';
 import './state';
 
 // Languages and weather: the settings and language screens, and the forecast the
@@ -12,4 +13,5 @@ export function install(host: Host): void {
   host.layout('language', () => import('./LanguageScreen.vue'));
   host.toolbarItem(WeatherButton);
   host.on('hotelOpened', () => void startWeather());
+  followLanguageAttribute();
 }

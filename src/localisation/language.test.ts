@@ -90,3 +90,26 @@ it('each language screen is a new screen under /settings/', () => {
   expect(currentAddress()).toMatch(/^\/settings\/\d{40,48}$/);
   expect(mainData.Title).toBe('Dil');
 });
+
+describe("the document's language", () => {
+  it.each([
+    ['a change of language', 'de', 'de'],
+    ['a code with a region', 'en-GB', 'en-GB'],
+    ['no code yet', '', 'tr'],
+    ['a stored "null"', 'null', 'tr'],
+    ['something that is no code', 'tr; drop', 'tr'],
+  ])('follows %s', async (_label, code, expected) => {
+    document.documentElement.lang = 'tr';
+    mainData.language = code;
+    await settle(1);
+    expect(document.documentElement.lang).toBe(expected);
+  });
+
+  it('follows a language change that the server answers', async () => {
+    document.documentElement.lang = 'en';
+    routes(platform, { 'api/v1/mobileb2c/GetMenuObject': () => fakeJson(tree('Ja', 3)) });
+    changeLanguage(3);
+    await settle(10);
+    expect(document.documentElement.lang).toBe('de');
+  });
+});

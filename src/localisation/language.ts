@@ -1,3 +1,4 @@
+import { watch, type WatchStopHandle } from 'vue';
 import { mainData } from '../core/state';
 import { asList, asRecords, parseJson } from '../core/read';
 import { newGuid } from '../core/service/transport';
@@ -60,4 +61,23 @@ export function offeredLanguages(): { LanguageId: unknown }[] {
   return asList<Record<string, unknown>>(mainData.hotelLanguages).filter((l) => typeof l === 'object' && l !== null) as {
     LanguageId: unknown;
   }[];
+}
+
+let stopFollowing: WatchStopHandle | undefined;
+
+/**
+ * Keeps the document's `lang` on the language of the words on screen, so a screen
+ * reader speaks English words in English and hyphenation fits. Until a hotel's language
+ * is known the page keeps the language it was served with.
+ */
+export function followLanguageAttribute(): void {
+  stopFollowing?.();
+  stopFollowing = watch(
+    () => mainData.language,
+    (code) => {
+      const text = typeof code === 'string' ? code.trim() : '';
+      if (/^[a-z]{2,3}(-[a-z0-9]{1,8})*$/i.test(text)) document.documentElement.lang = text;
+    },
+    { immediate: true },
+  );
 }

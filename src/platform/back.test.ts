@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Window as HappyWindow } from 'happy-dom';
-import { createHistoryBack, FakeBackButton, guestFromAddress } from './back';
+import { addressWithoutGuest, createHistoryBack, FakeBackButton, guestFromAddress } from './back';
 
 // A fresh browser window per test, so history and listeners never leak between tests.
 function freshWindow(url: string): Window {
@@ -76,6 +76,32 @@ describe('start guest', () => {
     back.listen(() => undefined);
     back.showAddress('/hotels');
     expect(back.startGuest()).toBe('g7');
+  });
+});
+
+describe('the sign-in link leaves the address once read', () => {
+  it.each([
+    ['https://h.example/single/?guest=abc', 'https://h.example/single/'],
+    ['https://h.example/app/?lang=de&guest=a%20b#/splash', 'https://h.example/app/?lang=de#/splash'],
+    ['https://h.example/#/splash?guest=xyz', 'https://h.example/#/splash'],
+    ['https://h.example/#/splash?other=1&guest=q1', 'https://h.example/#/splash?other=1'],
+    ['https://h.example/?guest=s#/splash?guest=h', 'https://h.example/#/splash'],
+    ['https://h.example/?lang=de#/menu', 'https://h.example/?lang=de#/menu'],
+  ])('%s becomes %s', (href, expected) => {
+    expect(addressWithoutGuest(href)).toBe(expected);
+  });
+
+  it('the browser adapter keeps the id for the start but no entry of the history holds it', async () => {
+    const win = freshWindow('https://h.example/single/?guest=g7');
+    const back = createHistoryBack(win);
+    expect(win.location.href).toBe('https://h.example/single/');
+    back.listen(() => undefined);
+    back.showAddress('/menu');
+    expect(win.location.href).toBe('https://h.example/single/#/menu');
+    expect(back.startGuest()).toBe('g7');
+    // The base entry under the guard was rewritten too.
+    win.history.back();
+    await vi.waitFor(() => expect(win.location.href).not.toContain('guest'));
   });
 });
 

@@ -15,6 +15,35 @@ export function guestFromAddress(href: string): string | null {
   return new URLSearchParams(url.hash.slice(hashQuery + 1)).get('guest') || null;
 }
 
+/**
+ * The address without its `guest` parameter, in the query or in the query inside the
+ * hash; every other part stays as it is. A sign-in link is a credential: once read, it
+ * must not stay in the address bar, in the history, or in a reload after sign-out.
+ */
+export function addressWithoutGuest(href: string): string {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return href;
+  }
+  if (url.searchParams.has('guest')) {
+    url.searchParams.delete('guest');
+    // URLSearchParams writes an empty query as "?": leave none at all.
+    if ([...url.searchParams].length === 0) url.search = '';
+  }
+  const hashQuery = url.hash.indexOf('?');
+  if (hashQuery >= 0) {
+    const params = new URLSearchParams(url.hash.slice(hashQuery + 1));
+    if (params.has('guest')) {
+      params.delete('guest');
+      const rest = params.toString();
+      url.hash = url.hash.slice(0, hashQuery) + (rest ? '?' + rest : '');
+    }
+  }
+  return url.href;
+}
+
 export function createNativeBack(win: Window = window): BackButton {
   // Read now: later screens rewrite the address.
   const startHref = win.location.href;
@@ -46,6 +75,10 @@ function isGuard(state: unknown, guard: 0 | 1): boolean {
  * guard is pushed again, so the history below the app is never reached.
  */
 export function createHistoryBack(win: Window = window): BackButton {
+  // The sign-in link is read here, once, and taken out of the address at once.
+  const guest = guestFromAddress(win.location.href);
+  const cleaned = addressWithoutGuest(win.location.href);
+  if (cleaned !== win.location.href) win.history.replaceState(win.history.state, '', cleaned);
   const startHref = win.location.href;
   let handler: (() => void) | null = null;
   // The re-pushed guard carries the screen's address, not the stale one of the base entry.
@@ -78,7 +111,7 @@ export function createHistoryBack(win: Window = window): BackButton {
       win.history.replaceState(win.history.state, '', '#' + address);
       shownHref = win.location.href;
     },
-    startGuest: () => guestFromAddress(startHref),
+    startGuest: () => guest,
     leave() {
       if (handler === null) return;
       // Below the guard and the base entry lies the page the guest came from; with none,

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import materialColors from 'material-colors';
+import { contrastRatio } from './contrast';
 import { buildThemeVariables, createWebTheme, paletteFor, textColourOn } from './theme';
 import type { ThemePalettes } from './types';
 
@@ -64,6 +66,55 @@ describe('buildThemeVariables', () => {
 
   it('text on a light background is dark', () => {
     expect(textColourOn(buildThemeVariables(DEFAULTS)['--background'])).toBe('#212121');
+  });
+});
+
+describe('legibility on any palette a hotel may choose', () => {
+  const names = Object.entries(materialColors as unknown as Record<string, unknown>)
+    .filter(([, value]) => typeof value === 'object' && value !== null && '500' in value)
+    .map(([name]) => name);
+
+  it('knows the whole Material set', () => {
+    expect(names.length).toBeGreaterThanOrEqual(19);
+  });
+
+  // Every palette as primary, accent and warn, over every page background.
+  const cases = names.flatMap((name) => names.map((background) => [name, background] as const));
+
+  it.each(['primary', 'accent', 'warn'] as const)('%s: text on its colours and its text colour reach AA', (role) => {
+    const failures: string[] = [];
+    for (const [name, background] of cases) {
+      const vars = buildThemeVariables({ ...DEFAULTS, [role]: name, primary: role === 'primary' ? name : 'yellow', background });
+      const check = (fg: string, bg: string, minimum: number) => {
+        const ratio = contrastRatio(vars[fg], vars[bg]);
+        if (ratio < minimum) failures.push(`${name} on ${background}: ${fg} on ${bg} ${ratio.toFixed(2)}`);
+      };
+      check(`--on-${role}`, `--${role}`, 4.5);
+      check(`--on-${role}-dark`, `--${role}-dark`, 4.5);
+      for (const surface of ['--surface', '--background', '--primary-50']) check(`--${role}-text`, surface, 4.5);
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    // the demo hotels, with what they had before: dark text on teal 4.38, blue on white 3.12, red on white 3.68
+    ['Kemer Club', { primary: 'teal', accent: 'amber', warn: 'deepOrange', background: 'blueGrey' }],
+    ['Bodrum Bay', { primary: 'blue', accent: 'orange', warn: 'pink', background: 'brown' }],
+    ['Lara Beach', { primary: 'indigo', accent: 'pink', warn: 'red', background: 'grey' }],
+  ] as const)('%s keeps its hues and gets readable words on them', (_hotel, palettes) => {
+    const vars = buildThemeVariables(palettes);
+    expect(vars['--primary']).toBe(paletteFor(palettes.primary)['500']);
+    expect(vars['--primary-dark']).toBe(paletteFor(palettes.primary)['800']);
+    expect(contrastRatio(vars['--on-primary'], vars['--primary'])).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(vars['--primary-text'], '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(vars['--warn-text'], '#ffffff')).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the palette hue as the text colour where it already reads', () => {
+    const vars = buildThemeVariables(DEFAULTS);
+    expect(vars['--primary-text']).toBe('#3f51b5');
+    // red 500 does not (3.68:1), red 800 does
+    expect(vars['--warn-text']).toBe('#c62828');
   });
 });
 

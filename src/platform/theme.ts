@@ -1,4 +1,5 @@
 import materialColors from 'material-colors';
+import { contrastRatio, readableOn, firstReadable } from './contrast';
 import type { Theme, ThemePalettes } from './types';
 
 export type ThemeRole = keyof ThemePalettes;
@@ -38,31 +39,30 @@ export function paletteFor(name: unknown, role: ThemeRole = 'primary'): Palette 
   return found ?? (PALETTES_BY_KEY.get(DEFAULT_PALETTES[role]) as Palette);
 }
 
-function relativeLuminance(hex: string): number {
-  const value = parseInt(hex.replace('#', ''), 16);
-  const channel = (shift: number): number => {
-    const c = ((value >> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
 /** True when dark text reads better on this colour than white does. */
 export function isLightColour(hex: string): boolean {
-  const l = relativeLuminance(hex);
-  const contrastWithWhite = 1.05 / (l + 0.05);
-  const contrastWithDark = (l + 0.05) / (relativeLuminance(DARK_TEXT) + 0.05);
-  return contrastWithDark > contrastWithWhite;
+  return contrastRatio(hex, DARK_TEXT) > contrastRatio(hex, LIGHT_TEXT);
 }
 
-/** A readable text colour on the given background: white or near-black. */
+/**
+ * A text colour for the given background that reaches AA: white or the app's
+ * near-black where one of them does, else pure black or white (teal 500, pink 500).
+ */
 export function textColourOn(hex: string): string {
-  return isLightColour(hex) ? DARK_TEXT : LIGHT_TEXT;
+  return readableOn(hex, [LIGHT_TEXT, DARK_TEXT]);
 }
+
+// Hues from 500 towards 900: the first that reads as text on the app's light surfaces.
+const TEXT_HUES = ['500', '600', '700', '800', '900'] as const;
 
 /** The CSS variables for the given palette names, keyed by property name. */
 export function buildThemeVariables(palettes: ThemePalettes): Record<string, string> {
   const vars: Record<string, string> = {};
+  const background = paletteFor(palettes.background, 'background')['50'];
+  const primary50 = paletteFor(palettes.primary, 'primary')['50'];
+  // Coloured words (links, headings, prices, hints) sit on cards, on the page and on the
+  // primary's palest tint; they must read on all three.
+  const lightSurfaces = [SURFACE, background, primary50];
   for (const role of Object.keys(DEFAULT_PALETTES) as ThemeRole[]) {
     const palette = paletteFor(palettes[role], role);
     for (const hue of [...MAIN_HUES, ...ACCENT_HUES]) {
@@ -70,14 +70,19 @@ export function buildThemeVariables(palettes: ThemePalettes): Record<string, str
       if (colour) vars[`--${role}-${hue}`] = colour;
     }
     if (role === 'background') {
-      vars['--background'] = palette['50'];
-      vars['--on-background'] = textColourOn(palette['50']);
+      vars['--background'] = background;
+      vars['--on-background'] = textColourOn(background);
       vars['--surface'] = SURFACE;
       vars['--on-surface'] = textColourOn(SURFACE);
     } else {
       vars[`--${role}`] = palette['500'];
       vars[`--${role}-dark`] = palette['800'];
       vars[`--on-${role}`] = textColourOn(palette['500']);
+      vars[`--on-${role}-dark`] = textColourOn(palette['800']);
+      vars[`--${role}-text`] = firstReadable(
+        TEXT_HUES.map((hue) => palette[hue]),
+        lightSurfaces,
+      );
     }
   }
   return vars;

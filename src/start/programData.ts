@@ -10,7 +10,8 @@ import { endpoints, send } from '../core/service/endpoints';
 import { openState } from '../navigation/registry';
 import { announce } from '../navigation/events';
 import { readMenuTree } from './readers';
-import { road } from './roadState';
+import { HOTEL_START, road } from './roadState';
+import { releaseProgress } from '../core/ui/progressHold';
 
 const OPERATOR_SERVICE_DOWN = 'Invalid URI: The format of the URI could not be determined.';
 
@@ -52,6 +53,7 @@ export async function getProgramData(): Promise<void> {
     { HotelId: mainData.hotelId, Lang: mainData.languageId, param: 1 },
     (answer) => {
       mainData.programData = answer;
+      releaseProgress(HOTEL_START);
       if (readMenuTree(answer) === undefined) {
         usePlatform().splash.hide();
         SimpleToast('internetbaglantikontrol');

@@ -9,6 +9,8 @@ import { currentStateName } from '../navigation/registry';
 import { ApiEndpoint } from '../core/settings';
 import type { HotelEntry } from '../core/records';
 import { hotelEntry, language, withVerdicts } from '../testing/builders';
+import { progressShown } from '../core/ui/progressHold';
+import { road } from './roadState';
 
 const hotels = [
   hotelEntry(38, { IsDiscoveryScreen: true }),
@@ -268,5 +270,68 @@ describe('start-up in single-hotel mode', () => {
     await settle(40);
     expect(mainData.hotelLanguages).toBe('boom');
     expect(paths()).toContain('api/v1/mobileb2c/GetMenuObject');
+  });
+});
+
+describe('waiting for a hotel to start', () => {
+  /** A route whose answer waits until the test lets it go. */
+  function held(answer: unknown) {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    return { route: () => gate.then(() => fakeJson(answer)), release: () => release() };
+  }
+
+  it('group mode: the indicator stays from the tap to the first screen, and a second tap starts nothing', async () => {
+    mainData.hotelId = 0;
+    const languagesAnswer = held([{ LanguageId: 1 }]);
+    serve({ 'api/v1/mobileb2c/GetHotelLanguage': languagesAnswer.route });
+    getHotels();
+    await settle(20);
+    const entries = mainData.hotelsResponse as unknown[];
+    login(entries[0]);
+    expect(progressShown()).toBe(true);
+    await settle(20);
+    // The token has arrived and its request has turned the shared flag off; the
+    // hotel's languages are still on their way.
+    expect(global.progressActive).toBe(false);
+    expect(progressShown()).toBe(true);
+    login(entries[1]);
+    await settle(20);
+    expect(paths().filter((p) => p === 'identity/connect/token')).toHaveLength(1);
+    languagesAnswer.release();
+    await settle(40);
+    expect(currentStateName()).toBe('app.hotel');
+    expect(progressShown()).toBe(false);
+  });
+
+  it.each([
+    ['refused', () => fakeJson({ error: 'invalid_client' }, 400)],
+    ['without a connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('group mode: a token request %s lets the guest tap again', async (_case, token) => {
+    mainData.hotelId = 0;
+    serve({ 'identity/connect/token': token });
+    getHotels();
+    await settle(20);
+    login((mainData.hotelsResponse as unknown[])[0]);
+    await settle(20);
+    expect(progressShown()).toBe(false);
+    login((mainData.hotelsResponse as unknown[])[0]);
+    expect(paths().filter((p) => p === 'identity/connect/token')).toHaveLength(2);
+  });
+
+  it('single-hotel mode: without a token the splash goes after 1000 ms and the start screen offers its retry', async () => {
+    mainData.hotelId = 45;
+    serve({ 'identity/connect/token': () => Promise.reject(new TypeError('Failed to fetch')) });
+    getHotels();
+    await settle(20);
+    expect(platform.splash.hidden).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(platform.splash.hidden).toBe(true);
+    expect(global.ToastMessage).toBe('Lütfen internet bağlantınızı kontrol edin ve uygulamayı açmayı tekrar deneyin');
+    expect(road.stopped).toBe(true);
+    expect(progressShown()).toBe(false);
+    // The retry stays on offer: the app does not close under it.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(appState.ended).toBe(false);
   });
 });

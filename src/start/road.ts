@@ -6,6 +6,7 @@ import { Login } from '../core/service/transport';
 import { endpoints, send } from '../core/service/endpoints';
 import { SimpleToast } from '../core/toast';
 import { confirmDialog } from '../core/dialogs';
+import { holdProgress, progressHeld, releaseProgress } from '../core/ui/progressHold';
 import { storeGet, storeSet } from '../core/store';
 import { storeKeys } from '../core/storeKeys';
 import { setDefaultWord, getDefaultWord } from '../core/words';
@@ -15,7 +16,7 @@ import { preloadLayout } from '../navigation/layouts';
 import { announce } from '../navigation/events';
 import { getProgramData } from './programData';
 import { hotelOf, readHotelList, readLanguages, readVersionVerdicts, versionAccepted } from './readers';
-import { road } from './roadState';
+import { HOTEL_START, road } from './roadState';
 
 export const FAILURE_SPLASH_DELAY_MS = 1000;
 export const FAILURE_END_DELAY_MS = 4000;
@@ -97,7 +98,7 @@ function startSingleHotel(hotels: unknown[]): void {
   // A sign-in link acts only in the app bound to one hotel.
   if (!login(entry, true)) {
     usePlatform().splash.hide();
-    Login(hotelOf(entry).KorvexApiKey, tokenAnswer(entry, true));
+    Login(hotelOf(entry).KorvexApiKey, tokenAnswer(entry, true), tokenFailed);
   }
 }
 
@@ -106,16 +107,37 @@ function startSingleHotel(hotels: unknown[]): void {
  * token request went out, so that single-hotel start can send the request itself.
  */
 export function login(entry: unknown, signInLinkAllowed = false): boolean {
+  // A second tap while a hotel is starting would start a second one over it.
+  if (progressHeld(HOTEL_START)) return true;
+  holdProgress(HOTEL_START);
   try {
     appState.CompanyId = storeGet(storeKeys.loginGuestCompanyId);
     const hotel = hotelOf(entry);
     mainData.SelectedCompanyId = hotel.CompaniesId;
     storeSet(storeKeys.selectedCompanyId, asText(hotel.CompaniesId));
-    Login(hotel.KorvexApiKey, tokenAnswer(entry, signInLinkAllowed));
+    Login(hotel.KorvexApiKey, tokenAnswer(entry, signInLinkAllowed), tokenFailed);
     return true;
   } catch {
+    releaseProgress(HOTEL_START);
     return false;
   }
+}
+
+/**
+ * No token answer at all, or a refused request (the transport has said so). In group
+ * mode the hotels screen takes another tap. The app bound to one hotel has nothing else
+ * to show, so it ends its wait as the failure exit does, but keeps the start screen's
+ * retry instead of closing: the guest's connection may be back a moment later.
+ */
+function tokenFailed(): void {
+  releaseProgress(HOTEL_START);
+  if (isGroupMode()) return;
+  setTimeout(() => {
+    usePlatform().splash.hide();
+    setDefaultWord();
+    SimpleToast('internetbaglantikontrolvetekrardene');
+    road.stopped = true;
+  }, FAILURE_SPLASH_DELAY_MS);
 }
 
 function tokenAnswer(entry: unknown, signInLinkAllowed: boolean) {
@@ -132,6 +154,7 @@ function tokenAnswer(entry: unknown, signInLinkAllowed: boolean) {
 }
 
 function failureExit(): void {
+  releaseProgress(HOTEL_START);
   setTimeout(() => {
     usePlatform().splash.hide();
     setDefaultWord();
@@ -167,7 +190,7 @@ export function getHotelLanguages(entry: unknown): void {
 
   send(endpoints.hotelLanguages, { HotelId: hotel.RecId }, (answer) => {
     mainData.hotelLanguages = answer;
-    void getProgramData();
+    getProgramData().catch(() => releaseProgress(HOTEL_START));
   });
   uploadStatistics();
 }

@@ -1,4 +1,5 @@
 import { createFakePlatform, fakeJson, type FakePlatform } from '../platform/fakes';
+import { resetProgressHolds } from '../core/ui/progressHold';
 import { setPlatform } from '../platform';
 import type { HttpRequest, HttpResponse } from '../platform/types';
 import { resetState } from '../core/state';
@@ -25,6 +26,7 @@ export async function freshApp(stored: Record<string, string> = {}): Promise<Fak
   resetState();
   resetNavigation();
   resetOverlays();
+  resetProgressHolds();
   listenForEscape();
   dialogDismiss();
   await loadStore();

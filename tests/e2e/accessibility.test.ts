@@ -43,7 +43,7 @@ test('the start screens, the main menu, the side menu and the sign-in sheet pass
   await expect(page.locator('.tile').first()).toBeVisible();
   expect(await findings(page)).toEqual([]);
 
-  await page.locator('.toolbar').getByRole('button', { name: 'Ana Menu' }).click();
+  await page.locator('.toolbar').getByRole('button', { name: 'Menü' }).click();
   await expect(page.getByRole('dialog', { name: 'Ana Menu' })).toBeVisible();
   expect(await findings(page)).toEqual([]);
   await page.keyboard.press('Escape');

@@ -84,13 +84,13 @@ test('a guest-only entry asks for sign-in first', async ({ page }) => {
 
 test('the language change reloads the words and the menu', async ({ page }) => {
   await openLaraMainMenu(page);
-  await page.getByRole('button', { name: 'Ana Menu' }).first().click();
+  await page.locator('.toolbar').getByRole('button', { name: 'Menü' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Ayarlar' }).click();
   await expect(toolbarTitle(page)).toHaveText('Ayarlar');
   await page.getByRole('button', { name: /Dil/ }).click();
   await page.getByRole('radio', { name: 'English' }).check();
   await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
-  await page.getByRole('button', { name: 'Main Menu' }).first().click();
+  await page.locator('.toolbar').getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Main Menu' }).click();
   await expect(toolbarTitle(page)).toHaveText('Main Menu');
   await expect(page.getByRole('button', { name: 'Beach and pools', exact: false }).first()).toBeVisible();
@@ -109,7 +109,8 @@ test('the weather button opens the panel with the forecast', async ({ page }) =>
   const panel = page.getByRole('dialog');
   await expect(panel).toBeVisible();
   await expect(panel).toContainText('℃');
-  await expect(panel).toContainText(/\d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d/);
+  // The clock shows minutes, not seconds.
+  await expect(panel).toContainText(/\d\d\.\d\d\.\d{4} \d\d:\d\d(?!:\d)/);
   await expect(panel).toContainText(/Pazar|Pazartesi|Salı|Çarşamba|Perşembe|Cuma|Cumartesi/);
   await page.keyboard.press('Escape');
   await expect(panel).toHaveCount(0);

@@ -25,7 +25,7 @@ function shownDay(offset: number): string {
 async function openFolio(page: Page, from: 'tile' | 'side menu' = 'tile'): Promise<void> {
   // after the kiosk flow the way home is the side menu's main menu
   if (from === 'side menu') {
-    await page.locator('.toolbar').getByRole('button', { name: 'Ana Menu' }).click();
+    await page.locator('.toolbar').getByRole('button', { name: 'Menü' }).click();
     await page.getByRole('dialog', { name: 'Ana Menu' }).getByRole('button', { name: 'Ana Menu' }).click();
   }
   await view(page).getByRole('button', { name: 'Hesabım' }).click();

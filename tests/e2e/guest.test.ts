@@ -49,7 +49,7 @@ function png(): Buffer {
 }
 
 async function openSideMenuEntry(page: Page, name: string): Promise<void> {
-  await page.locator('.toolbar').getByRole('button', { name: 'Ana Menu' }).click();
+  await page.locator('.toolbar').getByRole('button', { name: 'Menü' }).click();
   await page.getByRole('dialog', { name: 'Ana Menu' }).getByRole('button', { name }).click();
 }
 
@@ -102,6 +102,7 @@ test('sign in from a guest-only entry, land there, change the picture, read a me
   // Sign out from the profile.
   await openSideMenuEntry(page, 'Profil');
   await page.getByRole('button', { name: 'Oturumu Kapat' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
   await expect(toolbarTitle(page)).toHaveText('Ana Menu');
   await expect(page.locator('.guest-bar')).toHaveText('');
   await page.getByRole('button', { name: 'Profilim' }).click();
@@ -119,7 +120,7 @@ test('a sign-in link signs the guest in at start and stays signed in after a res
   await expect(page.locator('.guest-bar')).toContainText('Anna Schneider');
   await page.goto('single/');
   await expect(page.locator('.guest-bar')).toContainText('Anna Schneider');
-  await page.locator('.toolbar').getByRole('button', { name: 'Ana Menu' }).click();
+  await page.locator('.toolbar').getByRole('button', { name: 'Menü' }).click();
   await expect(page.getByRole('dialog', { name: 'Ana Menu' })).toContainText('Schneider, Anna');
 });
 

@@ -1,4 +1,4 @@
-import { apiCall, type Continuation } from './transport';
+import { apiCall, apiCallForOutcome, type ApiCall, type ApiOutcome, type Continuation } from './transport';
 import type { Endpoint } from './endpointTable';
 import * as endpoints from './endpointTable';
 
@@ -16,18 +16,29 @@ export interface CallOptions {
   query?: string;
 }
 
+function callOf(endpoint: Endpoint, body: unknown, options: CallOptions): ApiCall {
+  return {
+    method: endpoint.method,
+    address: endpoint.path + (options.query ?? ''),
+    loading: options.loading ?? endpoint.loading,
+    body,
+    failureToast: options.failureToast ?? endpoint.failureToast,
+  };
+}
+
 /** One call of an endpoint; the continuation receives the answer, or null when none arrived. */
 export function send(endpoint: Endpoint, body: unknown, continuation: Continuation, options: CallOptions = {}): void {
-  apiCall(
-    {
-      method: endpoint.method,
-      address: endpoint.path + (options.query ?? ''),
-      loading: options.loading ?? endpoint.loading,
-      body,
-      failureToast: options.failureToast ?? endpoint.failureToast,
-    },
-    continuation,
-  );
+  apiCall(callOf(endpoint, body, options), continuation);
+}
+
+/** One call whose continuation also learns whether a success answered, and its status. */
+export function sendForOutcome(
+  endpoint: Endpoint,
+  body: unknown,
+  continuation: (outcome: ApiOutcome) => void,
+  options: CallOptions = {},
+): void {
+  apiCallForOutcome(callOf(endpoint, body, options), continuation);
 }
 
 /** The same call as a promise that never rejects: the answer, or null when none arrived. */

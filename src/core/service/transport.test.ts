@@ -162,6 +162,32 @@ describe('token request', () => {
   });
 });
 
+describe('the failure toast tells too many attempts from a lost connection', () => {
+  it.each([
+    ['an API request refused with 429', 429, 'Çok fazla deneme yapıldı. Lütfen bir dakika sonra tekrar deneyin.'],
+    ['an API request refused with 503', 503, 'Lütfen internet bağlantınızı kontrol ediniz'],
+  ])('%s', async (_label, status, text) => {
+    platform.http.handler = () => fakeJson({ error: 'x' }, status);
+    const continuation = vi.fn();
+    httpPostAsync('api/v1/x', true, {}, continuation, true);
+    await settle();
+    expect(continuation).toHaveBeenCalledWith({ error: 'x' });
+    expect(global.ToastMessage).toBe(text);
+  });
+
+  it.each([
+    [429, 'Çok fazla deneme yapıldı. Lütfen bir dakika sonra tekrar deneyin.'],
+    [401, 'Lütfen internet bağlantınızı kontrol ediniz'],
+  ])('the token request refused with %s', async (status, text) => {
+    platform.http.handler = () => fakeJson({ error: 'slow_down' }, status);
+    const failed = vi.fn();
+    Login('k', vi.fn(), failed);
+    await settle();
+    expect(global.ToastMessage).toBe(text);
+    expect(failed).toHaveBeenCalledOnce();
+  });
+});
+
 describe('newGuid', () => {
   it('is 40 to 48 decimal digits, and fresh each time', () => {
     const ids = Array.from({ length: 200 }, newGuid);

@@ -37,9 +37,9 @@ export function apiAddress(address: string): string {
 }
 
 // A continuation that throws must not stop the progress indicator from clearing.
-function runSafely(continuation: Continuation, body: unknown): void {
+function runSafely<T>(continuation: (value: T) => void, value: T): void {
   try {
-    continuation(body);
+    continuation(value);
   } catch {
     /* the caller's fault stays the caller's */
   }
@@ -108,6 +108,15 @@ export function isSuccess(response: HttpResponse | null): response is HttpRespon
   return response !== null && response.status >= 200 && response.status <= 299;
 }
 
+/**
+ * The toast of a failed request: a server that refuses for too many attempts says so
+ * (the guest's connection is fine, and waiting is what helps); anything else is the
+ * connection toast.
+ */
+export function failureToastKey(status: number | null): string {
+  return status === 429 ? 'cokfazladeneme' : 'internetbaglantikontrol';
+}
+
 export interface ApiCall {
   method: 'GET' | 'POST';
   address: string;
@@ -119,6 +128,8 @@ export interface ApiCall {
 /** What an API request came to: whether a success (2xx) answered, and the answer's body (null when none arrived). */
 export interface ApiOutcome {
   ok: boolean;
+  /** The answer's status; null when none arrived. */
+  status: number | null;
   body: unknown;
 }
 
@@ -139,29 +150,41 @@ export function apiExchange(call: Omit<ApiCall, 'failureToast'>): Promise<ApiOut
     headers,
     body: method === 'POST' ? JSON.stringify(call.body ?? null) : undefined,
     loading: call.loading,
-  }).then((response) => ({ ok: isSuccess(response), body: response === null ? null : readBody(response) }));
+  }).then((response) => ({
+    ok: isSuccess(response),
+    status: response === null ? null : response.status,
+    body: response === null ? null : readBody(response),
+  }));
 }
 
 /** An API call: bearer token, JSON body, one continuation on success and failure alike. */
 export function apiCall(call: ApiCall, continuation: Continuation): void {
+  apiCallForOutcome(call, (outcome) => continuation(outcome.body));
+}
+
+/**
+ * The same call for the few callers that must tell a refusal from an answer, which the
+ * body alone cannot: the continuation receives the whole outcome.
+ */
+export function apiCallForOutcome(call: ApiCall, continuation: (outcome: ApiOutcome) => void): void {
   const { method, loading, failureToast } = call;
 
   const clear = () => {
     if (loading) global.progressActive = false;
   };
   // GET answers reach the continuation before the indicator clears; POST the other way round.
-  const finish = (answer: unknown, failed: boolean) => {
+  const finish = (outcome: ApiOutcome) => {
     if (method === 'GET') {
-      runSafely(continuation, answer);
+      runSafely(continuation, outcome);
       clear();
     } else {
       clear();
-      runSafely(continuation, answer);
+      runSafely(continuation, outcome);
     }
-    if (failed && failureToast) SimpleToast('internetbaglantikontrol');
+    if (!outcome.ok && failureToast) SimpleToast(failureToastKey(outcome.status));
   };
 
-  void apiExchange(call).then((outcome) => finish(outcome.body, !outcome.ok));
+  void apiExchange(call).then(finish);
 }
 
 export function httpGetAsync(address: string, loading: boolean, continuation: Continuation, failureToast = false): void {
@@ -193,9 +216,10 @@ export function tokenForm(apiKey: unknown): string {
 
 /**
  * The token request. Its continuation runs only on success; a refusal shows the
- * connection toast, a missing connection shows nothing.
+ * connection toast, a missing connection shows nothing. `failed` lets the start-up road
+ * end its wait either way.
  */
-export function Login(apiKey: unknown, continuation: Continuation): void {
+export function Login(apiKey: unknown, continuation: Continuation, failed?: () => void): void {
   void transmit({
     method: 'POST',
     url: ApiEndpoint.identityUrl + 'connect/token',
@@ -204,12 +228,14 @@ export function Login(apiKey: unknown, continuation: Continuation): void {
     loading: true,
     limited: false,
   }).then((response) => {
+    const status = response === null ? null : response.status;
     if (isSuccess(response)) {
       runSafely(continuation, readBody(response));
       global.progressActive = false;
     } else {
       global.progressActive = false;
-      if (response !== null) SimpleToast('internetbaglantikontrol');
+      if (status !== null) SimpleToast(failureToastKey(status));
+      failed?.();
     }
   });
 }

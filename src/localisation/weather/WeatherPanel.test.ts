@@ -33,13 +33,15 @@ describe('weather panel', () => {
     const dialog = wrapper.get('[role="dialog"]');
     expect(dialog.text()).toContain('Antalya');
     expect(dialog.text()).toContain('23 ℃');
-    expect(dialog.text()).toContain('15.03.2024 14:10:05');
+    // Minutes are enough for a guest: no seconds ticking.
+    expect(dialog.get('.clock').text()).toBe('15.03.2024 14:10');
     // The past hours are gone: the strip begins at 14:00 and ends with the second day.
     const hours = wrapper.findAll('[data-testid="weather-hours"] li').map((li) => li.text());
     expect(hours).toEqual(['14:0023°', '15:0023°', '00:0013°', '01:0013°']);
     const days = wrapper.findAll('[data-testid="weather-days"] li').map((li) => li.text());
     expect(days).toEqual([
-      `${getDefaultWord('cuma')}24°12°`,
+      // The first day is today (the phone's 15 March 2024, a Friday).
+      `${getDefaultWord('bugun')}24°12°`,
       `${getDefaultWord('cumartesi')}25°13°`,
       `${getDefaultWord('pazar')}26°14°`,
     ]);
@@ -60,16 +62,36 @@ describe('weather panel', () => {
     wrapper.unmount();
   });
 
-  it('ticks the clock while open and stops when closed', async () => {
+  it('moves the clock on as each minute begins while open, and stops when closed', async () => {
     await withForecast(JSON.stringify(forecastFixture()));
     const wrapper = mount(WeatherPanel, { props: { open: true } });
     await settle();
-    vi.advanceTimersByTime(2000);
-    expect(mainData.Clock).toBe(Date.now());
+    const opened = mainData.Clock;
+    vi.advanceTimersByTime(50_000); // 14:10:55, the same minute
+    expect(mainData.Clock).toBe(opened);
+    vi.advanceTimersByTime(5_000); // 14:11:00
+    expect(mainData.Clock).toBe(new Date(2024, 2, 15, 14, 11, 0).getTime());
+    await settle();
+    expect(wrapper.get('.clock').text()).toBe('15.03.2024 14:11');
+    vi.advanceTimersByTime(60_000);
+    expect(mainData.Clock).toBe(new Date(2024, 2, 15, 14, 12, 0).getTime());
     await wrapper.setProps({ open: false });
     const stopped = mainData.Clock;
-    vi.advanceTimersByTime(3000);
+    vi.advanceTimersByTime(180_000);
     expect(mainData.Clock).toBe(stopped);
+    wrapper.unmount();
+  });
+
+  it('labels today "Bugün" and moves the label on at midnight while open', async () => {
+    vi.setSystemTime(new Date(2024, 2, 15, 23, 59, 30));
+    await withForecast(JSON.stringify(forecastFixture()));
+    const wrapper = mount(WeatherPanel, { props: { open: true } });
+    await settle();
+    const names = () => wrapper.findAll('[data-testid="weather-days"] .day-name').map((n) => n.text());
+    expect(names()).toEqual(['Bugün', getDefaultWord('cumartesi'), getDefaultWord('pazar')]);
+    vi.advanceTimersByTime(30_000);
+    await settle();
+    expect(names()).toEqual([getDefaultWord('cuma'), 'Bugün', getDefaultWord('pazar')]);
     wrapper.unmount();
   });
 

@@ -9,6 +9,7 @@ import {
   currentSummary,
   forecastRows,
   getDayName,
+  dayLabel,
   hourlyStrip,
   loadConditions,
   parseWeather,
@@ -66,6 +67,28 @@ describe('weekday names', () => {
   });
 });
 
+describe('forecast day labels', () => {
+  // Friday 15 March 2024, late evening on the phone.
+  const now = new Date(2024, 2, 15, 23, 30);
+  it.each([
+    ['today', '2024-03-15', 'Bugün'],
+    ['tomorrow', '2024-03-16', 'Cumartesi'],
+    ['yesterday, in a stale forecast', '2024-03-14', 'Perşembe'],
+    ['a date with a time after it', '2024-03-15 00:00', 'Bugün'],
+    ['no date', '', ''],
+  ])('%s is labelled %j', (_case, date, label) => {
+    expect(dayLabel(date, now)).toBe(label);
+  });
+
+  it.each([
+    ['translated', 'Today', 'Today'],
+    ['blanked by the hotel', '', 'Cuma'],
+  ])('today, with the word %s, reads %j', (_case, text, label) => {
+    mainData.Words.bugun = text;
+    expect(dayLabel('2024-03-15', now)).toBe(label);
+  });
+});
+
 describe('CurrentWeather', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -105,10 +128,10 @@ describe('CurrentWeatherInfo', () => {
   beforeEach(() => parseWeather(JSON.stringify(forecastFixture())));
 
   it.each([
-    [0, 'Nem : 40%'],
-    [0.5, 'Rüzgar Hızı : 12.2 km/s'],
-    [0.99, 'Hissedilen Sıcaklık : 20 ℃'],
-    [1, 'Hissedilen Sıcaklık : 20 ℃'],
+    [0, 'Nem: 40%'],
+    [0.5, 'Rüzgar Hızı: 12.2 km/s'],
+    [0.99, 'Hissedilen Sıcaklık: 20 ℃'],
+    [1, 'Hissedilen Sıcaklık: 20 ℃'],
   ])('random %d gives %s', (random, line) => {
     CurrentWeatherInfo(() => random);
     expect(mainData.WeatherInfo).toBe(line);

@@ -6,7 +6,7 @@ import { getConditionText, loadConditions } from './conditions';
 import { CELSIUS } from './weatherView';
 
 export { getConditionText, loadConditions } from './conditions';
-export { getDayName, hourlyStrip, forecastRows, currentSummary, weatherPictureAddress } from './weatherView';
+export { getDayName, dayLabel, hourlyStrip, forecastRows, currentSummary, weatherPictureAddress } from './weatherView';
 export type { HourItem, DayRow, CurrentSummary } from './weatherView';
 
 /** The hotel publishes a forecast: the first root node carries a `Weather` value. */
@@ -69,7 +69,10 @@ export function CurrentWeather(now: Date = new Date()): void {
   weather.current = entry;
 }
 
-/** Sets `WeatherInfo` to one of humidity, wind speed or felt temperature, at random. */
+/**
+ * Sets `WeatherInfo` to one of humidity, wind speed or felt temperature, at random.
+ * The label takes its colon directly, as the four languages of the app write it.
+ */
 export function CurrentWeatherInfo(random: () => number = Math.random): void {
   const current = asRecord(mainData.Weather).current;
   if (!isRecord(current)) {
@@ -77,9 +80,9 @@ export function CurrentWeatherInfo(random: () => number = Math.random): void {
     return;
   }
   const lines = [
-    `${getDefaultWord('nem')} : ${asText(current.humidity)}%`,
-    `${getDefaultWord('ruzgarhizi')} : ${asText(current.wind_kph)} km/s`,
-    `${getDefaultWord('hissedilensicaklik')} : ${asText(current.feelslike_c)} ${CELSIUS}`,
+    `${getDefaultWord('nem')}: ${asText(current.humidity)}%`,
+    `${getDefaultWord('ruzgarhizi')}: ${asText(current.wind_kph)} km/s`,
+    `${getDefaultWord('hissedilensicaklik')}: ${asText(current.feelslike_c)} ${CELSIUS}`,
   ];
   const pick = Math.min(lines.length - 1, Math.max(0, Math.floor(asNumber(random()) * lines.length) || 0));
   mainData.WeatherInfo = lines[pick];

@@ -94,13 +94,33 @@ export interface DayRow {
   min: string;
 }
 
-export function forecastRows(weather: unknown): DayRow[] {
+/** The phone's calendar day as "YYYY-MM-DD", the form of a forecast date. */
+function calendarDay(moment: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+}
+
+/**
+ * The label of a forecast day: `bugun` for today (the phone's calendar day, as the
+ * current hour is found), the weekday name for any other day. A hotel that blanks
+ * `bugun` still gets a label: the weekday.
+ */
+export function dayLabel(dateText: unknown, now: Date = new Date()): string {
+  const date = asText(dateText).slice(0, 10);
+  if (date !== '' && date === calendarDay(now)) {
+    const today = getDefaultWord('bugun');
+    if (today.trim() !== '') return today;
+  }
+  return getDayName(dateText);
+}
+
+export function forecastRows(weather: unknown, now: Date = new Date()): DayRow[] {
   return asList(asRecord(asRecord(weather).forecast).forecastday).map((entry) => {
     const forecastDay = asRecord(entry);
     const day = asRecord(forecastDay.day);
     const condition = conditionOf(day);
     return {
-      name: getDayName(forecastDay.date),
+      name: dayLabel(forecastDay.date, now),
       picture: weatherPictureAddress(condition.icon),
       condition: getConditionText(condition.code, mainData.language, 1),
       max: withUnit(day.maxtemp_c, DEGREE),

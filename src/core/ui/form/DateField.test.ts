@@ -57,14 +57,16 @@ const march15 = new Date(2024, 2, 15);
 
 describe('date field: language', () => {
   it.each([
-    ['tr', 'Mart', ['Pt', 'Sa', 'Ça', 'Pe', 'Cu', 'Ct', 'Pz']],
-    ['en', 'March', ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']],
-    ['de', 'März', ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']],
-  ])('in a %s app shows %s and the week from Monday', async (language, month, days) => {
+    ['tr', 'Mart', ['Pt', 'Sa', 'Ça', 'Pe', 'Cu', 'Ct', 'Pz'], 'Pazartesi'],
+    ['en', 'March', ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'], 'Monday'],
+    ['de', 'März', ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'], 'Montag'],
+  ])('in a %s app shows %s and the week from Monday', async (language, month, days, firstDay) => {
     mainData.language = language;
     const menu = await open(await dateField({ modelValue: march15 }));
     expect(menu.querySelector('[data-dp-element="overlay-month"]')?.textContent?.trim()).toBe(month);
-    expect(texts(menu, '.dp--calendar-header-item')).toEqual(days);
+    // two letters are seen; the column's full name is what is read out
+    expect(texts(menu, '.dp--calendar-header-item [aria-hidden="true"]')).toEqual(days);
+    expect(texts(menu, '.dp--calendar-header-item .visually-hidden')[0]).toBe(firstDay);
   });
 
   it('changes its names with the app language, even while open', async () => {

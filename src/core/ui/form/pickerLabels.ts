@@ -9,8 +9,13 @@ import type { TimeOfDay } from './timeOfDay';
 // lists take the field's label, and the buttons that change or close a list the words
 // `degistir` and `kapat`.
 
+/** A weekday column's full name, read out in place of the two letters the column shows. */
+export function weekDayName(locale: Locale, weekStart: number, column: number): string {
+  return locale.localize.day(((weekStart + column) % 7) as Day, { width: 'wide' });
+}
+
 /** Labels of a date picker showing the month of `shown`. */
-export function dateLabels(locale: Locale, shown: Date, fieldName: string, weekStart: number): Partial<AriaLabelsConfig> {
+export function dateLabels(locale: Locale, shown: Date, fieldName: string): Partial<AriaLabelsConfig> {
   const month = (date: Date) => format(date, 'LLLL yyyy', { locale });
   return {
     menu: fieldName,
@@ -26,7 +31,6 @@ export function dateLabels(locale: Locale, shown: Date, fieldName: string, weekS
     monthPicker: () => fieldName,
     yearPicker: () => fieldName,
     day: (day: CalendarDay) => format(day.value, 'PPPP', { locale }),
-    weekDay: (column: number) => locale.localize.day(((weekStart + column) % 7) as Day, { width: 'wide' }),
   };
 }
 
