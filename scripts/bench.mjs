@@ -81,16 +81,20 @@ async function phone() {
 async function coldLoad(collectAssets) {
   const { context, page, cdp } = await phone();
   const assets = [];
+  // only what was asked for before the first paint: code fetched later, while the phone
+  // is idle, is not part of the first screen
+  let beforePaint = true;
   if (collectAssets) {
     page.on('response', async (response) => {
       const type = response.request().resourceType();
-      if (type !== 'script' && type !== 'stylesheet') return;
+      if (!beforePaint || (type !== 'script' && type !== 'stylesheet')) return;
       const body = await response.body().catch(() => undefined);
       if (body) assets.push({ url: response.url(), gzip: gzipSync(body).length });
     });
   }
   await page.goto(appUrl);
   await page.waitForFunction(() => window.__painted);
+  beforePaint = false;
   const painted = await page.evaluate(() => window.__painted);
   return { context, page, cdp, painted, assets };
 }

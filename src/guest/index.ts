@@ -13,10 +13,16 @@ import './state';
 // and the guest's own screens of the side menu (both need a signed-in guest).
 
 /**
- * The sign-in sheet is loaded once the hotel's first screen is open, off the start's
- * critical path, so that Giriş opens it at once instead of after a round trip.
+ * The sign-in sheet (with its date field) is loaded once the hotel's first screen has
+ * painted and the phone is idle, off the start's critical path, so that Giriş opens it
+ * at once instead of after a round trip.
  */
 const loadLoginSheet = () => import('./LoginSheet.vue');
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+}
 const LoginSheet = defineAsyncComponent(loadLoginSheet);
 
 export function install(host: Host): void {
@@ -42,6 +48,6 @@ export function install(host: Host): void {
   host.on('hotelStarting', loadStoredProfiles);
   host.on('tokenReady', signInFromStartLink);
   host.on('hotelOpened', identifyUser);
-  host.on('hotelOpened', () => void loadLoginSheet().catch(() => undefined));
+  host.on('hotelOpened', () => whenIdle(() => void loadLoginSheet().catch(() => undefined)));
   listenForSignInLinks();
 }
