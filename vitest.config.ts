@@ -10,7 +10,7 @@ export default defineConfig({
         test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom' },
       },
       {
-        test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' },
+        test: { name: 'server', include: ['server/**/*.test.ts', 'build/**/*.test.ts'], environment: 'node' },
       },
       {
         test: { name: 'eslint-rules', include: ['eslint-rules/**/*.test.ts'], environment: 'node' },

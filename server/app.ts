@@ -34,6 +34,7 @@ import { registerDirectoryRoute } from './directory/directory-route';
 import { registerPushPlayersRoute } from './push/players-route';
 import { registerWeatherIconRoute } from './weather/icon-route';
 import { registerErrorHandling } from './errors';
+import { registerAppFiles, registerCompression, registerFallbackHeaders } from './hosting';
 import { registerTestApi } from './test-api/test-routes';
 import { loadWordTranslations } from './seed/word-translations-loader';
 import { defaultSettings, type ServerOptions } from './settings';
@@ -115,6 +116,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       maxAge: 600,
     }),
   );
+  await registerCompression(app);
   await app.register(formbody, { bodyLimit: 4096 });
   await app.register(rateLimit, { global: false });
   registerAuth(app, context);
@@ -142,10 +144,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
 
     const singleDir = options.singleHotelDistDir;
-    if (singleDir && existsSync(path.join(singleDir, 'index.html'))) {
-      await app.register(fastifyStatic, { root: singleDir, prefix: '/single/', decorateReply: false });
-    }
-    if (distDir) await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false });
+    const builds: { prefix: string; appDir: string }[] = [];
+    if (singleDir && existsSync(path.join(singleDir, 'index.html'))) builds.push({ prefix: '/single/', appDir: singleDir });
+    if (distDir) builds.push({ prefix: '/', appDir: distDir });
+    for (const build of builds) await registerAppFiles(app, build.appDir, build.prefix);
+    registerFallbackHeaders(app, builds);
   });
   return app;
 }

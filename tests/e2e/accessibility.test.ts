@@ -11,7 +11,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 async function findings(page: Page): Promise<string[]> {
   // Colours are judged once sheets and drawers have finished sliding in.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.addScriptTag({ content: axeSource });
+  await page.evaluate(axeSource); // not an inline <script>: the page's policy refuses those
   const result = await page.evaluate(async () => {
     const axe = (
       window as unknown as {

@@ -16,7 +16,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** The serious and critical findings of axe on the page as it is now. */
 async function findings(page: Page): Promise<string[]> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.addScriptTag({ content: axeSource });
+  await page.evaluate(axeSource); // not an inline <script>: the page's policy refuses those
   const result = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
