@@ -470,6 +470,8 @@ const journeys: Journey[] = [
 
 for (const journey of journeys) {
   test(`axe finds nothing serious: ${journey.name}`, async ({ page }) => {
+    // a journey walks a dozen screens and runs axe on each: more than one flow's time
+    test.setTimeout(90_000);
     await journey.start(page);
     for (const [name, go] of journey.states) {
       await test.step(name, async () => {
