@@ -133,7 +133,7 @@ describe('the lookups', () => {
 });
 
 describe('the search record', () => {
-  it('starts as the spec of the shared records says: one adult, no children, one night from the start day', () => {
+  it('starts from the start values of the shared records: one adult, no children, one night from the start day', () => {
     expect(model).toMatchObject({ nightcount: '1', yetiskinsayisi: '1', cocuksayisi: '0', odatipi: '', pansiyon: '' });
     expect(model.checkindate).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
     expect(model.checkoutdate).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
