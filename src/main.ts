@@ -12,6 +12,7 @@ import { backPressed } from './navigation/back';
 import { getHotels } from './start/road';
 import { followDocumentTitle } from './start/documentTitle';
 import { features } from './features';
+import { registerServiceWorker } from './platform/serviceWorker';
 
 // The one composition root: the platform, the store, every feature, then the screens.
 async function boot(): Promise<void> {
@@ -31,6 +32,7 @@ async function boot(): Promise<void> {
   // it is on its way.
   getHotels(false);
   createApp(App).mount('#app');
+  registerServiceWorker();
 }
 
 void boot();
