@@ -32,6 +32,9 @@ export default defineConfig(
       'playwright-report/',
       'coverage/',
       'server/content/',
+      // the phone projects hold no code of the app's own, only copies of its build
+      'android/',
+      'ios/',
     ],
   },
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },

@@ -15,6 +15,9 @@ export default defineConfig({
       {
         test: { name: 'eslint-rules', include: ['eslint-rules/**/*.test.ts'], environment: 'node' },
       },
+      {
+        test: { name: 'native', include: ['tests/native/**/*.test.ts'], environment: 'node' },
+      },
     ],
   },
 });

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Speed figures on a cheap-phone profile: headless Chromium at 390x844 with 4x CPU
-// throttling, against the stand-ins with 100 ms added to every request.
+// throttling, against the stand-ins with 100 ms added to every request. A cold start is
+// a first visit (empty cache and store); a warm start is a later visit of the same
+// browser, with the shell served by the app's service worker.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +17,8 @@ const latency = 100;
 const hotelId = 41; // single-hotel mode; its main menu opens without a discovery screen
 const contentTile = 'Turlar'; // a details screen of that menu
 const loads = 7;
+// BENCH_DIST: where the bench's build goes (a helper building beside others names its own)
+const distDir = process.env.BENCH_DIST ?? 'dist-bench';
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -34,7 +38,7 @@ const median = (xs) => {
   return s[Math.floor(s.length / 2)];
 };
 
-run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'warn'], { VITE_HOTEL_ID: String(hotelId) });
+run('npx', ['vite', 'build', '--outDir', distDir, '--logLevel', 'warn'], { VITE_HOTEL_ID: String(hotelId) });
 
 const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
   cwd: root,
@@ -43,7 +47,7 @@ const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server
     PORT: String(port),
     DATA_DIR: mkdtempSync(path.join(tmpdir(), 'guest-bench-')),
     LATENCY_MS: String(latency),
-    SINGLE_HOTEL_DIST: 'dist-bench',
+    SINGLE_HOTEL_DIST: distDir,
   },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
@@ -55,8 +59,8 @@ const browser = await chromium.launch({
 });
 const appUrl = `http://localhost:${port}/single/`;
 
-/** A fresh phone: new profile (empty cache and store), throttled CPU. */
-async function phone() {
+/** A fresh phone's browser: new profile (empty cache and store). */
+async function newBrowserProfile() {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -64,18 +68,58 @@ async function phone() {
     hasTouch: true,
     locale: 'tr-TR',
   });
+  // The moment the first tile is in the page, then the frame that paints it. Awaited as a
+  // promise: a polling wait would run in every frame of the phone's busy start.
+  await context.addInitScript(() => {
+    window.__painted = new Promise((resolve) => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.tile')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      }).observe(document, { subtree: true, childList: true });
+    });
+  });
+  return context;
+}
+
+/** A page with the phone's throttled CPU. */
+async function throttledPage(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // The moment the first tile is in the page, then the frame that paints it.
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('.tile')) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (window.__painted = performance.now()), 0));
-    }).observe(document, { subtree: true, childList: true });
-  });
-  return { context, page, cdp };
+  return { page, cdp };
+}
+
+/** A fresh phone: new profile, throttled CPU. */
+async function phone() {
+  const context = await newBrowserProfile();
+  return { context, ...(await throttledPage(context)) };
+}
+
+/**
+ * A phone that has opened the app once: the worker has installed the whole shell and
+ * the store holds what the first visit left (the language, the kept menu tree).
+ */
+async function returningPhone() {
+  const context = await newBrowserProfile();
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.evaluate(() => window.__painted);
+  // active means installed: every file of the build is in the worker's cache
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.OfflineHotels') !== null);
+  await page.close();
+  return context;
+}
+
+/** A later visit of a returning phone, shell from the worker. */
+async function warmLoad(context) {
+  const { page } = await throttledPage(context);
+  const response = await page.goto(appUrl);
+  if (!response?.fromServiceWorker()) throw new Error('the warm start did not come from the service worker');
+  const painted = await page.evaluate(() => window.__painted);
+  await page.close();
+  return painted;
 }
 
 async function coldLoad(collectAssets) {
@@ -93,9 +137,8 @@ async function coldLoad(collectAssets) {
     });
   }
   await page.goto(appUrl);
-  await page.waitForFunction(() => window.__painted);
-  beforePaint = false;
   const painted = await page.evaluate(() => window.__painted);
+  beforePaint = false;
   return { context, page, cdp, painted, assets };
 }
 
@@ -106,11 +149,17 @@ try {
   // 1 and 2: first paint of the main menu, and what was sent before it.
   const paints = [];
   let first;
+  // 1b: the warm start of a returning phone, each right after a cold one, so that both
+  // meet the machine in the same state.
+  const warmPaints = [];
   for (let i = 0; i < loads; i++) {
     const load = await coldLoad(i === 0);
     paints.push(load.painted);
     if (i === 0) first = load;
     else await load.context.close();
+    const returning = await returningPhone();
+    warmPaints.push(await warmLoad(returning));
+    await returning.close();
   }
   const { page, cdp, assets } = first;
   const painted = median(paints);
@@ -123,14 +172,20 @@ try {
     'GetMenuObject',
   ];
   const floor = latency * (2 + roadSteps.length);
+  // A warm start has its document and script from the worker: only the road's requests are left.
+  const warmFloor = latency * roadSteps.length;
+  const warmPainted = median(warmPaints);
   const firstKb = assets.reduce((sum, a) => sum + a.gzip, 0) / 1024;
   if (process.env.BENCH_VERBOSE) {
     for (const a of assets)
       console.log(`${(a.gzip / 1024).toFixed(1).padStart(6)} KB  ${a.url.replace(/^https?:\/\/[^/]+/, '')}`);
     console.log('paints', paints.map((p) => p.toFixed(0)).join(' '));
+    console.log('warm paints', warmPaints.map((p) => p.toFixed(0)).join(' '));
   }
 
-  // 3: tap on a tile to the next screen painted.
+  // 3: tap on a tile to the next screen painted, once the worker has finished installing
+  // the shell in the background (its downloads are not the taps' doing).
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   const taps = [];
   for (let i = 0; i < 50; i++) {
     const ms = await page.evaluate(
@@ -175,6 +230,9 @@ try {
   console.log('\nGuest app benchmark (390x844, 4x CPU throttling, +100 ms per request)');
   console.log(
     `1. main menu painted (single-hotel mode, median of ${loads} cold loads): ${painted.toFixed(0)} ms; network floor ${floor} ms; app's own share ${(painted - floor).toFixed(0)} ms (goal < 150 ms)`,
+  );
+  console.log(
+    `1b. main menu painted, warm start (a returning phone, shell from the service worker, median of ${loads}): ${warmPainted.toFixed(0)} ms; network floor ${warmFloor} ms; app's own share ${(warmPainted - warmFloor).toFixed(0)} ms (goal < 50 ms)`,
   );
   console.log(`2. JS and CSS before the first screen: ${firstKb.toFixed(1)} KB gzip in ${assets.length} files (goal < 100 KB)`);
   console.log(

@@ -5,7 +5,6 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db/open';
 import { createTokenStore } from './identity/tokens';
@@ -34,10 +33,13 @@ import { registerDirectoryRoute } from './directory/directory-route';
 import { registerPushPlayersRoute } from './push/players-route';
 import { registerWeatherIconRoute } from './weather/icon-route';
 import { registerErrorHandling } from './errors';
+import { registerJsonBodyParser } from './json-body';
+import { createLimits, registerRateLimits } from './limits';
+import { listeningOrigin } from './api/origin';
 import { registerAppFiles, registerCompression, registerFallbackHeaders } from './hosting';
 import { registerTestApi } from './test-api/test-routes';
 import { loadWordTranslations } from './seed/word-translations-loader';
-import { defaultSettings, type ServerOptions } from './settings';
+import { defaultSettings, publicBaseFrom, type ServerOptions } from './settings';
 import type { ServerContext } from './context';
 
 export type { ServerOptions } from './settings';
@@ -76,15 +78,67 @@ function uploadsDirOf(options: ServerOptions): string {
   return path.join(path.dirname(path.resolve(options.databaseFile)), 'uploads');
 }
 
+/** Largest body of a route that sets no limit of its own. */
+const bodyLimit = 1024 * 1024;
+
+/**
+ * Node's and Fastify's time limits of a connection. Node checks the request and header limits
+ * on a timer; it runs often enough that a short limit (tests) is kept close to its time.
+ */
+function timeouts(options: ServerOptions) {
+  const whole = Math.round(options.requestTimeoutMs ?? defaultSettings.requestTimeoutMs);
+  const headers = Math.round(options.headersTimeoutMs ?? defaultSettings.headersTimeoutMs);
+  // Node refuses a header limit longer than the whole request's
+  const headersTimeout = whole > 0 && (headers === 0 || headers > whole) ? whole : headers;
+  const shortest = Math.min(...[whole, headersTimeout].filter((limit) => limit > 0));
+  return {
+    requestTimeout: whole,
+    connectionTimeout: Math.round(options.connectionTimeoutMs ?? defaultSettings.connectionTimeoutMs),
+    keepAliveTimeout: Math.round(options.keepAliveTimeoutMs ?? defaultSettings.keepAliveTimeoutMs),
+    http: {
+      requestTimeout: whole,
+      headersTimeout,
+      connectionsCheckingInterval: Number.isFinite(shortest) ? Math.max(50, Math.min(1000, Math.floor(shortest / 4))) : 30_000,
+    },
+  };
+}
+
+/**
+ * A request target in absolute form ("POST http://host/api/...", which proxies send) is read
+ * as its path alone, so every route and file answers it as it answers the path; the host it
+ * names plays no part, like the Host header's.
+ */
+function originForm(url: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^#]*)/i.exec(url);
+  if (!match) return url;
+  const rest = match[1];
+  return rest.startsWith('/') ? rest : `/${rest}`;
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    trustProxy: false,
+    bodyLimit,
+    rewriteUrl: (request) => originForm(request.url ?? '/'),
+    // a field may take one of several types (["number", "string", "null"]): checked as the
+    // list, a value of any of them is taken as it came, never coerced into another
+    ajv: { customOptions: { allowUnionTypes: true } },
+    ...timeouts(options),
+  });
   const db = openDatabase(options.databaseFile);
   app.addHook('onClose', async () => db.close());
+
+  // published addresses name the server as configured, or where it listens; never as the caller's Host says
+  const configuredBase = options.publicBaseUrl ? publicBaseFrom(options.publicBaseUrl, 'publicBaseUrl').slice(0, -1) : null;
+  const publicOrigin = () => configuredBase ?? listeningOrigin(app.server.address());
 
   const context: ServerContext = {
     db,
     tokens: createTokenStore(db),
     translations: await loadWordTranslations(),
+    limits: createLimits(),
+    publicOrigin,
     settings: {
       clientSecret: options.clientSecret,
       dataVersion: options.dataVersion,
@@ -93,7 +147,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       tokenRateLimitPerMinute: options.tokenRateLimitPerMinute ?? defaultSettings.tokenRateLimitPerMinute,
       guestLinkSecret: options.guestLinkSecret ?? defaultSettings.guestLinkSecret,
       signInFailuresPerMinute: options.signInFailuresPerMinute ?? defaultSettings.signInFailuresPerMinute,
+      signInFailuresPerAddressPerMinute:
+        options.signInFailuresPerAddressPerMinute ?? defaultSettings.signInFailuresPerAddressPerMinute,
+      linkSignInFailuresPerMinute: options.linkSignInFailuresPerMinute ?? defaultSettings.linkSignInFailuresPerMinute,
+      directoryLookupsPerMinute: options.directoryLookupsPerMinute ?? defaultSettings.directoryLookupsPerMinute,
+      messagesPerMinute: options.messagesPerMinute ?? defaultSettings.messagesPerMinute,
+      hotelListPerMinute: options.hotelListPerMinute ?? defaultSettings.hotelListPerMinute,
+      clicksPerUpload: options.clicksPerUpload ?? defaultSettings.clicksPerUpload,
       pictureLimitBytes: options.pictureLimitBytes ?? defaultSettings.pictureLimitBytes,
+      pictureGraceMs: options.pictureGraceMs ?? defaultSettings.pictureGraceMs,
       tableBlockSeconds: options.tableBlockSeconds ?? defaultSettings.tableBlockSeconds,
       uploadsDir: uploadsDirOf(options),
     },
@@ -117,11 +179,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }),
   );
   await registerCompression(app);
-  await app.register(formbody, { bodyLimit: 4096 });
-  await app.register(rateLimit, { global: false });
+  registerJsonBodyParser(app, bodyLimit);
+  await registerRateLimits(app, context.limits);
   registerAuth(app, context);
 
-  registerTokenRoute(app, context);
+  // forms are the token request's alone: every other route takes JSON, and a form sent to one is 415
+  await app.register(async (scope) => {
+    await scope.register(formbody, { bodyLimit: 4096 });
+    registerTokenRoute(scope, context);
+  });
   for (const register of apiModules) register(app, context);
   for (const register of serviceModules) register(app, context);
 

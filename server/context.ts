@@ -1,5 +1,6 @@
 import type { Db } from './db/open';
 import type { TokenStore } from './identity/tokens';
+import type { Limits } from './limits';
 import type { WordTranslations } from './seed/word-translations-loader';
 
 export interface ResolvedSettings {
@@ -10,7 +11,14 @@ export interface ResolvedSettings {
   tokenRateLimitPerMinute: number;
   guestLinkSecret: string;
   signInFailuresPerMinute: number;
+  signInFailuresPerAddressPerMinute: number;
+  linkSignInFailuresPerMinute: number;
+  directoryLookupsPerMinute: number;
+  messagesPerMinute: number;
+  hotelListPerMinute: number;
+  clicksPerUpload: number;
   pictureLimitBytes: number;
+  pictureGraceMs: number;
   tableBlockSeconds: number;
   uploadsDir: string;
 }
@@ -21,6 +29,10 @@ export interface ServerContext {
   tokens: TokenStore;
   settings: ResolvedSettings;
   translations: WordTranslations;
+  /** The request counters of every rate limit, which the test API's reset clears. */
+  limits: Limits;
+  /** Origin of the addresses the answers publish, such as "http://localhost:8080", without a final "/". */
+  publicOrigin: () => string;
   /** Milliseconds since the epoch: the clock of bookings, table blocks and the hotel date. */
   clock: () => number;
 }

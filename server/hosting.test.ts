@@ -15,6 +15,7 @@ function writeBuild(name: string, policy: string): string {
   writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>${name}</title>`);
   writeFileSync(path.join(dir, 'assets', 'index-B8vZXX2D.js'), script);
   writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(path.join(dir, 'workbox-b9acee4e.js'), 'define([], () => {});');
   writeFileSync(path.join(dir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(path.join(dir, 'csp.txt'), policy + '\n');
   return dir;
@@ -46,6 +47,8 @@ describe('caching and policy of the served app', () => {
     ['/hotels/38/menu', 'no-cache', groupPolicy],
     ['/assets/index-B8vZXX2D.js', 'public, max-age=31536000, immutable', null],
     ['/sw.js', 'no-cache', null],
+    ['/workbox-b9acee4e.js', 'no-cache', null],
+    ['/single/sw.js', 'no-cache', null],
     ['/single/', 'no-cache', singlePolicy],
     ['/single/assets/index-B8vZXX2D.js', 'public, max-age=31536000, immutable', null],
     ['/single/hotels/38/menu', 'no-cache', singlePolicy],

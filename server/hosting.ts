@@ -13,6 +13,13 @@ export const immutable = 'public, max-age=31536000, immutable';
 /** The document and the service worker name the hashed files, so they are always checked. */
 export const revalidate = 'no-cache';
 const serviceWorkerFiles = new Set(['sw.js', 'registerSW.js']);
+// The worker is sent without a policy of its own. Its fetches would fall under that
+// policy's connect-src, which would have to list every picture host as well; the page's
+// img-src has already let each picture request through before the worker sees it.
+/** The Workbox runtime the worker imports sits beside it and is checked with it. */
+function isServiceWorkerFile(file: string): boolean {
+  return serviceWorkerFiles.has(file) || /^workbox-[\w-]+\.js$/.test(file);
+}
 
 /** Brotli or gzip by the request's Accept-Encoding, for files and JSON answers alike. */
 export async function registerCompression(app: FastifyInstance): Promise<void> {
@@ -49,7 +56,7 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string, pre
       if (reply.statusCode !== 200) return;
       const file = request.url.split('?')[0].slice(prefix.length);
       if (file.startsWith('assets/')) reply.header('Cache-Control', immutable);
-      else if (serviceWorkerFiles.has(file)) reply.header('Cache-Control', revalidate);
+      else if (isServiceWorkerFile(file)) reply.header('Cache-Control', revalidate);
     });
     await scope.register(fastifyStatic, { root: appDir, prefix, decorateReply: false });
   });

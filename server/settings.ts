@@ -15,8 +15,35 @@ export interface ServerOptions {
   tokenRateLimitPerMinute?: number;
   /** Key of the HMAC that turns a guest id into the hashed id of a sign-in link. */
   guestLinkSecret?: string;
-  /** Failed guest sign-ins allowed per client address and minute before 429. */
+  /** Failed sign-ins allowed per guest identity (hotel and names or number tried) and minute before 429. */
   signInFailuresPerMinute?: number;
+  /** Failed sign-ins allowed per client address and minute, whatever guests they name. */
+  signInFailuresPerAddressPerMinute?: number;
+  /** Failed sign-ins with a link's hashed guest id allowed per client address and minute. */
+  linkSignInFailuresPerMinute?: number;
+  /** Profile directory lookups allowed per client address and minute. */
+  directoryLookupsPerMinute?: number;
+  /** Message list requests allowed per client address and minute. */
+  messagesPerMinute?: number;
+  /** Hotel list and version check requests allowed per client address and minute. */
+  hotelListPerMinute?: number;
+  /** Most menu clicks one statistics upload may carry. */
+  clicksPerUpload?: number;
+  /**
+   * Base of every address the stand-in publishes (logos, pictures, pages, uploads), such as
+   * "https://standin.example/"; left out, the address the server listens on.
+   */
+  publicBaseUrl?: string;
+  /** Time a client has to send a whole request, headers and body. */
+  requestTimeoutMs?: number;
+  /** Time a client has to send a request's headers. */
+  headersTimeoutMs?: number;
+  /** Time a connection may stay silent, in any state, before it is closed. */
+  connectionTimeoutMs?: number;
+  /** Time an idle kept-alive connection waits for the next request. */
+  keepAliveTimeoutMs?: number;
+  /** How long a replaced guest picture is still served, for answers that named it and are still on their way. */
+  pictureGraceMs?: number;
   /** Largest guest picture accepted, in bytes after decoding. */
   pictureLimitBytes?: number;
   /** How long a kiosk's table block holds, in seconds. */
@@ -45,8 +72,19 @@ export const defaultSettings = {
   tokenRateLimitPerMinute: 300,
   guestLinkSecret: 'DemoGuestLink2026',
   signInFailuresPerMinute: 5,
+  signInFailuresPerAddressPerMinute: 100,
+  linkSignInFailuresPerMinute: 20,
+  directoryLookupsPerMinute: 120,
+  messagesPerMinute: 600,
+  hotelListPerMinute: 600,
+  clicksPerUpload: 500,
   pictureLimitBytes: 5 * 1024 * 1024,
   tableBlockSeconds: 300,
+  requestTimeoutMs: 60_000,
+  headersTimeoutMs: 10_000,
+  connectionTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 10_000,
+  pictureGraceMs: 120_000,
 } as const;
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -56,6 +94,20 @@ function numberFromEnv(value: string | undefined, fallback: number, name: string
   const parsed = Number(value);
   if (!Number.isFinite(parsed) || parsed < 0) throw new Error(`${name} must be a non-negative number`);
   return parsed;
+}
+
+/** A base address for published addresses: http or https, no query or fragment, ending in "/". */
+export function publicBaseFrom(value: string, name = 'PUBLIC_BASE_URL'): string {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new Error(`${name} must be an address such as https://standin.example/`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search !== '' || url.hash !== '' || url.username !== '') {
+    throw new Error(`${name} must be an http or https address without query, fragment or user`);
+  }
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
 function switchFromEnv(value: string | undefined, name: string): boolean {
@@ -92,6 +144,29 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): EnvSettin
         defaultSettings.signInFailuresPerMinute,
         'SIGN_IN_FAILURES_PER_MINUTE',
       ),
+      signInFailuresPerAddressPerMinute: numberFromEnv(
+        env.SIGN_IN_FAILURES_PER_ADDRESS_PER_MINUTE,
+        defaultSettings.signInFailuresPerAddressPerMinute,
+        'SIGN_IN_FAILURES_PER_ADDRESS_PER_MINUTE',
+      ),
+      linkSignInFailuresPerMinute: numberFromEnv(
+        env.LINK_SIGN_IN_FAILURES_PER_MINUTE,
+        defaultSettings.linkSignInFailuresPerMinute,
+        'LINK_SIGN_IN_FAILURES_PER_MINUTE',
+      ),
+      directoryLookupsPerMinute: numberFromEnv(
+        env.DIRECTORY_LOOKUPS_PER_MINUTE,
+        defaultSettings.directoryLookupsPerMinute,
+        'DIRECTORY_LOOKUPS_PER_MINUTE',
+      ),
+      messagesPerMinute: numberFromEnv(env.MESSAGES_PER_MINUTE, defaultSettings.messagesPerMinute, 'MESSAGES_PER_MINUTE'),
+      hotelListPerMinute: numberFromEnv(env.HOTEL_LIST_PER_MINUTE, defaultSettings.hotelListPerMinute, 'HOTEL_LIST_PER_MINUTE'),
+      clicksPerUpload: numberFromEnv(env.CLICKS_PER_UPLOAD, defaultSettings.clicksPerUpload, 'CLICKS_PER_UPLOAD'),
+      publicBaseUrl: env.PUBLIC_BASE_URL?.trim() ? publicBaseFrom(env.PUBLIC_BASE_URL) : undefined,
+      requestTimeoutMs: numberFromEnv(env.REQUEST_TIMEOUT_MS, defaultSettings.requestTimeoutMs, 'REQUEST_TIMEOUT_MS'),
+      headersTimeoutMs: numberFromEnv(env.HEADERS_TIMEOUT_MS, defaultSettings.headersTimeoutMs, 'HEADERS_TIMEOUT_MS'),
+      connectionTimeoutMs: numberFromEnv(env.CONNECTION_TIMEOUT_MS, defaultSettings.connectionTimeoutMs, 'CONNECTION_TIMEOUT_MS'),
+      keepAliveTimeoutMs: numberFromEnv(env.KEEP_ALIVE_TIMEOUT_MS, defaultSettings.keepAliveTimeoutMs, 'KEEP_ALIVE_TIMEOUT_MS'),
       pictureLimitBytes: numberFromEnv(env.PICTURE_LIMIT_BYTES, defaultSettings.pictureLimitBytes, 'PICTURE_LIMIT_BYTES'),
       tableBlockSeconds: numberFromEnv(env.TABLE_BLOCK_SECONDS, defaultSettings.tableBlockSeconds, 'TABLE_BLOCK_SECONDS'),
       uploadsDir: path.join(dataDir, 'uploads'),

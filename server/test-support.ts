@@ -90,16 +90,18 @@ export function sendRaw(
   target: string,
   { method = 'POST', headers = {}, body = '' }: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<RawAnswer> {
+  const named = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
   const head = [
     `${method} ${target} HTTP/1.1`,
-    'Host: localhost',
+    ...(named.has('host') ? [] : ['Host: localhost']),
     'Connection: close',
     `Content-Length: ${Buffer.byteLength(body)}`,
     ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
   ].join('\r\n');
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    const socket = net.connect(port, '127.0.0.1', () => socket.end(`${head}\r\n\r\n${body}`));
+    // written, not ended: a client that half-closes may lose a streamed answer; Connection: close ends it
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(`${head}\r\n\r\n${body}`));
     socket.on('data', (chunk) => chunks.push(chunk));
     socket.on('error', reject);
     socket.on('end', () => {

@@ -135,7 +135,7 @@ describe('pages of the board', () => {
       Remark: laraBeachBoard[0].remark,
       // 40 minutes before 14:00
       RecordDate: '2026-05-12T13:20:00',
-      PictureUrl: 'http://localhost:80/content/pictures/sunset.svg',
+      PictureUrl: 'http://localhost/content/pictures/sunset.svg',
       ChildCount: 2,
     });
     // a guest of the list without a picture of their own carries none
@@ -268,7 +268,7 @@ describe('the test API of the board', () => {
       expect.objectContaining({
         RecId: parent.recId,
         FirstName: 'Nora',
-        PictureUrl: 'http://localhost:80/content/pictures/beach.svg',
+        PictureUrl: 'http://localhost/content/pictures/beach.svg',
         RecordDate: '2026-05-12T13:00:00',
         ChildCount: 1,
       }),

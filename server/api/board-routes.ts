@@ -6,7 +6,7 @@ import { guestIdOf } from '../guest/guest-stays';
 import { insertBoardRow } from '../seed/board';
 import { hotelToken } from './auth';
 import { guestIdSchema } from './guest-schemas';
-import { absoluteUrl, requestOrigin } from './origin';
+import { absoluteUrl } from './origin';
 import { idSchema, objectBody } from './schemas';
 
 // The guests' message board: pages of a hotel's messages, newest first, the answers of a
@@ -128,7 +128,7 @@ export function registerBoardRoutes(app: FastifyInstance, context: ServerContext
     },
     async (request) => {
       const { HotelId: hotelId, SkipNumber: skip = 0, ParentId: parentId = 0 } = request.body;
-      const origin = requestOrigin(request);
+      const origin = context.publicOrigin();
       if (parentId === 0) {
         const take = Math.min(request.body.TakeNumber ?? DEFAULT_TAKE, PAGE_LIMIT);
         return store.page(hotelId, now(), skip, take).map((row) => panelMessage(row, origin));

@@ -70,6 +70,8 @@ export function registerDirectBookingRoutes(app: FastifyInstance, context: Serve
     },
   );
 
+  // the places left are counted and taken in one write transaction, so two bookings of the
+  // last place cannot both see it free (IMMEDIATE: even a second process on the file waits)
   const book = context.db.transaction((hotelId: number, post: ActivityPost, now: number) => {
     const guestId = guestIdOf(post.GuestId);
     const reservationId = reservationIdOf(post.ReservationId);
@@ -159,7 +161,7 @@ export function registerDirectBookingRoutes(app: FastifyInstance, context: Serve
     async (request) => {
       const hotel = tokenHotel(request, hotels);
       checkCompany(hotel, request.body.Body.CompanyRecId, 'Body.CompanyRecId');
-      return book(hotel.rec_id, request.body.Body, context.clock());
+      return book.immediate(hotel.rec_id, request.body.Body, context.clock());
     },
   );
 }

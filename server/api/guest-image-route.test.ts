@@ -1,7 +1,9 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { postJson, startTestServer, testDataVersion, tokenFor, type TestServer } from '../test-support';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../app';
+import { listenOnFreePort, postJson, startTestServer, testDataVersion, tokenFor, type TestServer } from '../test-support';
 
 // a real 1x1 PNG
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -23,7 +25,7 @@ describe('guest picture upload', () => {
     const response = await upload(png.toString('base64'));
     expect(response.statusCode).toBe(200);
     const { Url } = response.json();
-    expect(Url).toMatch(/^http:\/\/localhost:80\/uploads\/[0-9a-f]{32}\.png$/);
+    expect(Url).toMatch(/^http:\/\/localhost\/uploads\/[0-9a-f]{32}\.png$/);
 
     const served = await server.app.inject({ method: 'GET', url: new URL(Url).pathname });
     expect(served.statusCode).toBe(200);
@@ -40,12 +42,74 @@ describe('guest picture upload', () => {
     expect(signIn.json().profiles[0].Url).toBe(Url);
   });
 
-  it('keeps only the latest picture of a guest', async () => {
-    const first = (await upload(png.toString('base64'), '380102')).json().Url as string;
-    const second = (await upload(`data:image/png;base64,${png.toString('base64')}`, 380102)).json().Url as string;
-    expect(second).not.toBe(first);
-    expect(existsSync(path.join(uploadsDir(), path.basename(first)))).toBe(false);
-    expect(existsSync(path.join(uploadsDir(), path.basename(second)))).toBe(true);
+  it('serves a replaced picture for the grace, then keeps only the latest', async () => {
+    const local = await startTestServer({ pictureLimitBytes: 4096, pictureGraceMs: 200 });
+    try {
+      const localToken = await tokenFor(local.app, 38);
+      const send = (Image: string) => postJson(local.app, url, { HotelId: 38, GuestId: '380102', Image }, localToken);
+      const fileOf = (address: string) => path.join(path.dirname(local.databaseFile), 'uploads', path.basename(address));
+      const first = (await send(png.toString('base64'))).json().Url as string;
+      const second = (await send(`data:image/png;base64,${png.toString('base64')}`)).json().Url as string;
+      expect(second).not.toBe(first);
+      expect(existsSync(fileOf(first))).toBe(true);
+      await vi.waitFor(() => expect(existsSync(fileOf(first))).toBe(false), { timeout: 5000 });
+      expect(existsSync(fileOf(second))).toBe(true);
+    } finally {
+      await local.close();
+    }
+  });
+
+  it('never leaves an address it acknowledged dead while uploads of one guest race', async () => {
+    const local = await startTestServer({ pictureLimitBytes: 4096, pictureGraceMs: 60_000 });
+    try {
+      const localToken = await tokenFor(local.app, 38);
+      const port = await listenOnFreePort(local.app);
+      const payload = JSON.stringify({ HotelId: 38, GuestId: '380103', Image: png.toString('base64') });
+      // each on a connection of its own, all written before any answer is read
+      const arrivals: string[] = [];
+      await Promise.all(
+        Array.from({ length: 30 }, () =>
+          fetch(`http://127.0.0.1:${port}${url}`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', authorization: `Bearer ${localToken}`, connection: 'close' },
+            body: payload,
+          }).then(async (response) => arrivals.push(((await response.json()) as { Url: string }).Url)),
+        ),
+      );
+      expect(new Set(arrivals).size).toBe(30);
+      // whichever answer a phone took as the last, the address it holds loads
+      for (const address of arrivals) {
+        expect((await fetch(`http://127.0.0.1:${port}${new URL(address).pathname}`)).status, address).toBe(200);
+      }
+      const profile = await postJson(
+        local.app,
+        '/api/v1/mobileb2c/getProfile',
+        { RecId: 38, Lastname: 'Brown', RoomNo: '1410', BirthDate: '1990-01-23', DeviceVersion: testDataVersion },
+        localToken,
+      );
+      expect(arrivals).toContain(profile.json().profiles[0].Url);
+    } finally {
+      await local.close();
+    }
+  });
+
+  it('removes at start the pictures no guest holds, left by a stop within the grace', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'standin-uploads-'));
+    try {
+      const options = { databaseFile: path.join(dir, 'standin.sqlite'), clientSecret: 'S', dataVersion: testDataVersion };
+      const first = await buildServer(options);
+      const leftOver = path.join(dir, 'uploads', `${'a'.repeat(32)}.png`);
+      writeFileSync(leftOver, png);
+      const foreign = path.join(dir, 'uploads', 'notes.txt');
+      writeFileSync(foreign, 'not ours');
+      await first.close();
+      const second = await buildServer(options);
+      await second.close();
+      expect(existsSync(leftOver)).toBe(false);
+      expect(existsSync(foreign)).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each([

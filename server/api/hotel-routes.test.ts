@@ -67,26 +67,6 @@ describe('hotel list', () => {
     expect(new Set(hotels.map((hotel: { PrimaryPalette: string }) => hotel.PrimaryPalette)).size).toBe(3);
   });
 
-  it('builds picture addresses from the address the caller used', async () => {
-    const response = await server.app.inject({
-      method: 'POST',
-      url: hotelList,
-      headers: { 'content-type': 'application/json', host: 'guest.example:8443' },
-      payload: { HotelId: 0, GroupId: 19 },
-    });
-    expect(response.json().GroupHotelObjects[0].image.LogoUrl).toBe('http://guest.example:8443/content/logos/lara-beach.svg');
-  });
-
-  it('does not copy a forged Host header into addresses', async () => {
-    const response = await server.app.inject({
-      method: 'POST',
-      url: hotelList,
-      headers: { 'content-type': 'application/json', host: 'evil"><script>' },
-      payload: { HotelId: 0, GroupId: 19 },
-    });
-    expect(response.json().GroupHotelObjects[0].image.LogoUrl).toBe('http://localhost/content/logos/lara-beach.svg');
-  });
-
   it('gives an unknown group an empty list', async () => {
     const response = await postJson(server.app, hotelList, { HotelId: 0, GroupId: 99 });
     expect(response.json().GroupHotelObjects).toEqual([]);

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { createHotelRepository, hotelEntry, type HotelRow } from './hotel-entries';
+import { perMinute } from '../limits';
 import { hotelToken, publicRoute } from './auth';
-import { requestOrigin } from './origin';
 import { idSchema, objectBody } from './schemas';
 
 interface GroupBody {
@@ -26,6 +26,9 @@ export function registerHotelRoutes(app: FastifyInstance, context: ServerContext
       WHERE hl.hotel_id = ? ORDER BY hl.sort_order`,
   );
 
+  // anyone may ask, before any token: a ceiling per address keeps a loop from tying the server up
+  const listLimit = { ...publicRoute, rateLimit: perMinute(context.settings.hotelListPerMinute) };
+
   // the whole group is listed even for one hotel id; the app picks its own entry
   const groupHotels = (body: GroupBody): HotelRow[] => hotels.ofGroup(body.GroupId);
 
@@ -33,11 +36,11 @@ export function registerHotelRoutes(app: FastifyInstance, context: ServerContext
     '/api/v1/mobileb2c/GetHotelsObjectNew',
     {
       // the app lists the hotels before it has a token
-      config: publicRoute,
+      config: listLimit,
       schema: { body: objectBody({ HotelId: idSchema, GroupId: idSchema }, ['HotelId', 'GroupId']) },
     },
     async (request) => {
-      const origin = requestOrigin(request);
+      const origin = context.publicOrigin();
       return {
         GroupHotelObjects: groupHotels(request.body).map((row) => hotelEntry(row, origin)),
         MobileLanguages: languages.all(),
@@ -48,21 +51,22 @@ export function registerHotelRoutes(app: FastifyInstance, context: ServerContext
   app.post<{ Body: VersionBody }>(
     '/api/v1/DataVersion/CheckDeviceDataVersionAllCompanies',
     {
-      config: publicRoute,
+      config: listLimit,
       schema: {
         body: objectBody(
           {
             HotelId: idSchema,
             GroupId: idSchema,
             DataVersion: { type: 'string', maxLength: 64 },
-            GroupHotelObjects: { type: 'array' },
+            // the app sends back the list it was given; its entries are not read
+            GroupHotelObjects: { type: 'array', maxItems: 1000 },
           },
           ['HotelId', 'GroupId', 'DataVersion'],
         ),
       },
     },
     async (request) => {
-      const origin = requestOrigin(request);
+      const origin = context.publicOrigin();
       const accepted = request.body.DataVersion === context.settings.dataVersion;
       const verdict = accepted
         ? { ResponseType: 'Ok', Message: '' }

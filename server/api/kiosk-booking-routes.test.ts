@@ -370,6 +370,12 @@ describe('saving a kiosk reservation', () => {
     expect(holders.json().GeneralResponseType).toBe('Success');
   });
 
+  it('reads a folio or company given as null as none given, not as number 0', async () => {
+    const body = saveBody({ offset: 2, price: 0, charge: false });
+    const answer = await save({ ...body, CompaniesId: null, KioskReservation: { ...body.KioskReservation, FolioId: null } });
+    expect(answer.json()).toMatchObject({ GeneralResponseType: 'Success', FolioPostingId: null });
+  });
+
   it('posts no charge for a free day or a place that charges on the spot, and applies the discount it is given', async () => {
     const free = await save(saveBody({ offset: 2, price: 0, charge: false }));
     expect(free.json()).toMatchObject({ GeneralResponseType: 'Success', FolioPostingId: null });

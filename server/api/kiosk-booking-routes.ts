@@ -207,21 +207,26 @@ export function registerKioskBookingRoutes(app: FastifyInstance, context: Server
   const dropOwnBlock = db.prepare(
     'DELETE FROM table_blocks WHERE activity_id = ? AND table_id = ? AND reservation_date = ? AND client = ?',
   );
+  // the table is checked and held in one write transaction: of many clients at once, one holds it
   const placeBlock = db.transaction(
-    (block: {
-      activityId: number;
-      tableId: number;
-      day: string;
-      client: string;
-      hotelId: number;
-      reservationId: number;
-      guestId: number | null;
-      clientType: string;
-      now: number;
-      expiresAt: number;
-    }): boolean => {
+    (
+      block: {
+        activityId: number;
+        tableId: number;
+        day: string;
+        client: string;
+        hotelId: number;
+        reservationId: number;
+        guestId: number | null;
+        clientType: string;
+        now: number;
+        expiresAt: number;
+      },
+      ref: DayRef,
+    ): 'held' | 'booked' | 'blocked' => {
+      if (store.tableIsBooked(block.activityId, block.tableId, ref)) return 'booked';
       dropExpired.run(block.activityId, block.tableId, block.day, block.now);
-      return upsertBlock.run(block).changes === 1;
+      return upsertBlock.run(block).changes === 1 ? 'held' : 'blocked';
     },
   );
 
@@ -303,23 +308,24 @@ export function registerKioskBookingRoutes(app: FastifyInstance, context: Server
         throw new Refusal(404, `guest ${guestId} has no reservation ${reservation.reservationId}`);
       }
       const client = clientOf(request);
-      if (store.tableIsBooked(activity.activity_id, table.table_id, ref)) {
-        return { ResponseType: 'Error', Message: `${table.name} is booked on ${ref.day}` };
-      }
       const expiresAt = now + context.settings.tableBlockSeconds * 1000;
-      const held = placeBlock({
-        activityId: activity.activity_id,
-        tableId: table.table_id,
-        day: ref.day,
-        client,
-        hotelId: hotel.rec_id,
-        reservationId: reservation.reservationId,
-        guestId: reservation.guestId,
-        clientType: body.ClientType ?? '',
-        now,
-        expiresAt,
-      });
-      if (!held) return { ResponseType: 'Error', Message: `another client is booking ${table.name} on ${ref.day}` };
+      const held = placeBlock.immediate(
+        {
+          activityId: activity.activity_id,
+          tableId: table.table_id,
+          day: ref.day,
+          client,
+          hotelId: hotel.rec_id,
+          reservationId: reservation.reservationId,
+          guestId: reservation.guestId,
+          clientType: body.ClientType ?? '',
+          now,
+          expiresAt,
+        },
+        ref,
+      );
+      if (held === 'booked') return { ResponseType: 'Error', Message: `${table.name} is booked on ${ref.day}` };
+      if (held === 'blocked') return { ResponseType: 'Error', Message: `another client is booking ${table.name} on ${ref.day}` };
       return { ResponseType: 'Ok', Message: '', BlockedUntil: nowText(new Date(expiresAt)) };
     },
   );
@@ -491,7 +497,8 @@ export function registerKioskBookingRoutes(app: FastifyInstance, context: Server
           {
             KioskReservation: reservationSchema,
             KioskFolio: folioSchema,
-            KioskFoods: { type: 'object' },
+            // the app's basket is always empty: BasketIsEmpty 0 and nothing else
+            KioskFoods: { ...objectBody({ BasketIsEmpty: { enum: [0, 1] } }, []), additionalProperties: false },
             DeviceVersion: { anyOf: [text(64), { type: 'null' }] },
             CompaniesId: numberOrText,
             ClientType: text(40),
@@ -515,7 +522,8 @@ export function registerKioskBookingRoutes(app: FastifyInstance, context: Server
       const reservationId = reservationIdOf(booking.RezId);
       const reservation = reservationId === null ? undefined : store.reservation(hotel.rec_id, reservationId);
       if (!reservation) return refused('TransactionErrorNullException');
-      return saveBooking(hotel, activity, table, ref, body, reservation, clientOf(request));
+      // checks and writes in one write transaction: of many saves of the last table, one books it
+      return saveBooking.immediate(hotel, activity, table, ref, body, reservation, clientOf(request));
     },
   );
 }

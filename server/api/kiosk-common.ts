@@ -33,7 +33,8 @@ export function checkCompany(hotel: HotelRow, value: unknown, field: string, own
   if (Number(value) !== own) throw new Refusal(403, `${field} ${String(value)} is not the company of the token's hotel`);
 }
 
-export const numberOrText = { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 40 }, { type: 'null' }] } as const;
+// one list of types, not anyOf: a branch-by-branch check would coerce null into 0 in its number branch
+export const numberOrText = { type: ['number', 'string', 'null'], maxLength: 40 } as const;
 export const countSchema = { type: 'integer', minimum: 0, maximum: 100 } as const;
 export const flagSchema = { type: 'integer', minimum: 0, maximum: 99 } as const;
 export const dateTextSchema = { type: 'string', minLength: 8, maxLength: 40 } as const;

@@ -17,7 +17,7 @@ import {
   Refusal,
   tokenHotel,
 } from './kiosk-common';
-import { absoluteUrl, requestOrigin } from './origin';
+import { absoluteUrl } from './origin';
 import { reservationIdOf, reservationIdSchema } from './activity-list-route';
 import { idSchema, objectBody } from './schemas';
 
@@ -91,7 +91,7 @@ export function registerKioskRoutes(app: FastifyInstance, context: ServerContext
     async (request) => {
       const hotel = tokenHotel(request, hotels);
       const kind = kindOfKioskType(request.body.ActivityId);
-      const origin = requestOrigin(request);
+      const origin = context.publicOrigin();
       return store
         .kiosksOfHotel(hotel.rec_id)
         .filter((kiosk) => kind !== null && kindOfKioskType(kiosk.kiosk_type) === kind)

@@ -37,8 +37,8 @@ async function menuOf(hotelId: number, lang: number): Promise<Node[]> {
 }
 
 const flatten = (nodes: Node[]): Node[] => nodes.flatMap((node) => [node, ...flatten(node.SubMenu)]);
-// inject reaches the server as localhost:80
-const origin = 'http://localhost:80';
+// a server that does not listen (inject) publishes under the default name alone
+const origin = 'http://localhost';
 const contentDir = path.resolve(__dirname, '..', 'content');
 const localFile = (url: string) => path.join(contentDir, new URL(url).pathname.replace(/^\/content\//, ''));
 

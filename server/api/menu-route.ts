@@ -4,8 +4,8 @@ import { createHotelRepository } from './hotel-entries';
 import { createHotelFieldsBuilder, type Language } from './hotel-fields';
 import { createMenuTreeReader } from './menu-tree';
 import { hotelToken } from './auth';
-import { requestOrigin } from './origin';
 import { idSchema, objectBody } from './schemas';
+import { createTreeOverride } from '../tools/tree-check/tree-override';
 
 interface MenuBody {
   HotelId: number;
@@ -16,6 +16,8 @@ interface MenuBody {
 export function registerMenuRoute(app: FastifyInstance, context: ServerContext): void {
   const hotels = createHotelRepository(context.db);
   const trees = createMenuTreeReader(context.db);
+  // an editor's tree from a file, for a look before publishing (MENU_TREE_FILE)
+  const override = createTreeOverride();
   const hotelFields = createHotelFieldsBuilder(context.db, context.translations);
   const offered = context.db.prepare<[number], Language>(
     `SELECT l.rec_id AS id, l.code AS code
@@ -37,7 +39,9 @@ export function registerMenuRoute(app: FastifyInstance, context: ServerContext):
       const languages = offered.all(hotel.rec_id);
       // a language the hotel does not offer gets its first one, as the front desk would
       const language = languages.find((entry) => entry.id === request.body.Lang) ?? languages[0];
-      const origin = requestOrigin(request);
+      const replaced = override(hotel.rec_id, language.code);
+      if (replaced) return replaced;
+      const origin = context.publicOrigin();
       const now = new Date();
       const roots = trees.read(hotel.rec_id, language.id, origin, now);
       if (roots.length === 0) return [];

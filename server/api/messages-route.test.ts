@@ -39,7 +39,7 @@ describe('notices and messages', () => {
   ])("in %s: the hotel's and the guest's own, in that language", async (code, hotelWide, personal, page) => {
     const { messages } = await messagesOf(38, 380101, code);
     expect(messages.map((message) => message.Subject)).toEqual([hotelWide, personal]);
-    expect(messages[0].HtmlUrl).toBe(`http://localhost:80/content/pages/messages/${page}`);
+    expect(messages[0].HtmlUrl).toBe(`http://localhost/content/pages/messages/${page}`);
     expect(messages[1].HtmlUrl).toBe('');
   });
 

@@ -3,8 +3,9 @@ import type { ServerContext } from '../context';
 import { guestIdOf } from '../guest/guest-stays';
 import { serverDateText } from '../guest/server-dates';
 import { guestIdSchema } from './guest-schemas';
+import { perMinute } from '../limits';
 import { hotelToken } from './auth';
-import { absoluteUrl, requestOrigin } from './origin';
+import { absoluteUrl } from './origin';
 import { idSchema, objectBody } from './schemas';
 
 interface MessagesBody {
@@ -47,7 +48,8 @@ export function registerMessagesRoute(app: FastifyInstance, context: ServerConte
   app.post<{ Body: MessagesBody }>(
     '/api/v1/mobileb2c/getNotificationMessage',
     {
-      config: hotelToken,
+      // the app asks again on every visit of the messages screen; a loop asking without end is held
+      config: { ...hotelToken, rateLimit: perMinute(context.settings.messagesPerMinute) },
       schema: {
         body: objectBody({ GuestId: guestIdSchema, HotelId: idSchema, languagecode: { type: 'string', maxLength: 16 } }, [
           'HotelId',
@@ -64,7 +66,7 @@ export function registerMessagesRoute(app: FastifyInstance, context: ServerConte
       const guestId = guestIdOf(request.body.GuestId);
       const rows = messages.all({ hotelId, guestId, lang: language.id, fallback: languages[0].id });
 
-      const origin = requestOrigin(request);
+      const origin = context.publicOrigin();
       const today = new Date();
       const notifications = rows
         .filter((row) => row.kind === 'notice')

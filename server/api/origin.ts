@@ -1,13 +1,21 @@
-import type { FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
 
-const hostPattern = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const loopbackOrWildcard = new Set(['127.0.0.1', '::1', '0.0.0.0', '::', '::ffff:127.0.0.1']);
 
-/** Origin the caller reached us under, so published addresses load from wherever the app runs. */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  // a forged Host header must not turn into markup or a foreign address in our answers
-  const safeHost = hostPattern.test(host) ? host : 'localhost';
-  return `${request.protocol}://${safeHost}`;
+/**
+ * The default base of published addresses: where this server listens, under the name
+ * "localhost" for a loopback or wildcard interface (the name the browser tests and the
+ * start script open). Never the request's Host or X-Forwarded-* headers, which the caller
+ * chooses. Before the server listens (requests through inject) it is "http://localhost".
+ */
+export function listeningOrigin(address: AddressInfo | string | null): string {
+  if (address === null || typeof address === 'string') return 'http://localhost';
+  const host = loopbackOrWildcard.has(address.address)
+    ? 'localhost'
+    : address.family === 'IPv6'
+      ? `[${address.address}]`
+      : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 /** Paths of our own content become absolute; anything else is passed through. */

@@ -209,7 +209,7 @@ describe('requests that do not reach the guest data', () => {
   });
 });
 
-describe('failed sign-ins from one address', () => {
+describe('failed sign-ins of one guest', () => {
   let limited: TestServer;
   let token: string;
   beforeAll(async () => {

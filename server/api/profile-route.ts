@@ -1,14 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import type { SignInField } from '../seed/types';
 import { createGuestStays, type StayRow } from '../guest/guest-stays';
 import { guestLinkHash, sameGuestHash } from '../guest/link-hash';
 import { profilesOf } from '../guest/profile-records';
-import { oneReservation, stayMatches, stayMatchesBooking, type SignInInputs } from '../guest/sign-in-match';
+import { foldText, oneReservation, stayMatches, stayMatchesBooking, type SignInInputs } from '../guest/sign-in-match';
+import { sendTooMany } from '../limits';
 import { createRoomStore } from '../rooms/room-store';
 import { createHotelRepository, type HotelRow } from './hotel-entries';
 import type { RouteAuth } from './auth';
-import { requestOrigin } from './origin';
 import { idSchema, objectBody } from './schemas';
 
 type ProfileBody = Partial<SignInInputs> & {
@@ -54,6 +54,20 @@ const inputsOf = (body: ProfileBody): SignInInputs => ({
   BirthDate: body.BirthDate ?? null,
 });
 
+/**
+ * Whom a sign-in tries to open: the hotel and the names tried or, without names, the numbers
+ * tried, folded as the desk compares them (case, accents, the Turkish dotted and dotless i,
+ * spacing), so retyping a name another way is the same guest.
+ */
+export function signInIdentity(body: ProfileBody): string {
+  const fold = (value: string | undefined) => foldText(value).replace(/\s+/g, '');
+  const first = fold(body.FirstName);
+  const last = fold(body.Lastname);
+  if (first !== '' || last !== '') return `${body.RecId}|names|${first}|${last}`;
+  const numbers = [body.ReservationId, body.voucher, body.GuestId, body.RoomNo, body.TcNo, body.PassportNo, body.Operator];
+  return `${body.RecId}|numbers|${numbers.map(fold).join('|')}`;
+}
+
 interface Verdict {
   type: 'Ok' | 'Error';
   message: string;
@@ -63,8 +77,18 @@ export function registerProfileRoute(app: FastifyInstance, context: ServerContex
   const hotels = createHotelRepository(context.db);
   const stays = createGuestStays(context.db);
   const roomBookings = createRoomStore(context.db);
-  // counts failed sign-ins only: every try takes a slot, a successful one gives it back
-  const failures = app.createRateLimit({ max: context.settings.signInFailuresPerMinute, timeWindow: 60_000 });
+  // Each counts failed sign-ins only: every try takes a slot, a successful one gives it back.
+  // Guessing at one guest is held to a few tries, whatever addresses it comes from; one
+  // address trying many guests (or many guests behind one hotel network) to a higher ceiling.
+  const { settings, limits } = context;
+  const identityFailures = app.createRateLimit({
+    max: settings.signInFailuresPerMinute,
+    timeWindow: 60_000,
+    keyGenerator: (request) => limits.key('sign-in', signInIdentity(request.body as ProfileBody)),
+  });
+  const addressFailures = app.createRateLimit({ max: settings.signInFailuresPerAddressPerMinute, timeWindow: 60_000 });
+  // a link's hashed id names no one a guesser could know: only the address is held
+  const linkFailures = app.createRateLimit({ max: settings.linkSignInFailuresPerMinute, timeWindow: 60_000 });
 
   const signInFields = (hotel: HotelRow) => new Set(hotel.sign_in_fields.split(',').filter(Boolean) as SignInField[]);
 
@@ -81,8 +105,8 @@ export function registerProfileRoute(app: FastifyInstance, context: ServerContex
     return guestId === undefined ? [] : stays.ofGuest(hotelId, guestId);
   }
 
-  function answer(request: FastifyRequest, hotel: HotelRow, found: StayRow[], verdict: Verdict) {
-    const profiles = profilesOf(found, { hotel, origin: requestOrigin(request), today: new Date() });
+  function answer(hotel: HotelRow, found: StayRow[], verdict: Verdict) {
+    const profiles = profilesOf(found, { hotel, origin: context.publicOrigin(), today: new Date() });
     // agency systems answer with the bare list and know no version verdict
     if (hotel.is_agency === 1) return profiles;
     const record: Record<string, unknown> = {
@@ -102,14 +126,14 @@ export function registerProfileRoute(app: FastifyInstance, context: ServerContex
       schema: { body: profileBodySchema },
     },
     async (request, reply) => {
-      const slot = await failures(request);
-      if ('isExceeded' in slot && slot.isExceeded) {
-        return reply
-          .code(429)
-          .header('Retry-After', String(slot.ttlInSeconds))
-          .send({ error: 'too_many_requests', message: `too many failed sign-ins, try again in ${slot.ttlInSeconds} s` });
+      const counters = request.body.HashGuestId !== undefined ? [linkFailures] : [addressFailures, identityFailures];
+      const taken: typeof counters = [];
+      for (const counter of counters) {
+        const slot = await counter(request);
+        taken.push(counter);
+        if ('isExceeded' in slot && slot.isExceeded) return sendTooMany(reply, slot.ttlInSeconds, 'too many failed sign-ins');
       }
-      const giveSlotBack = () => failures(request, { refund: true });
+      const giveSlotBack = () => Promise.all(taken.map((counter) => counter(request, { refund: true })));
 
       const hotel = hotels.byId(request.body.RecId);
       if (!hotel) return reply.code(404).send({ error: 'not_found', message: 'no such hotel' });
@@ -123,7 +147,7 @@ export function registerProfileRoute(app: FastifyInstance, context: ServerContex
         const required = context.settings.dataVersion;
         if (hotel.is_agency !== 1 && body.DeviceVersion !== required) {
           await giveSlotBack();
-          return answer(request, hotel, [], { type: 'Error', message: `Data version ${required} is required` });
+          return answer(hotel, [], { type: 'Error', message: `Data version ${required} is required` });
         }
         const fields = signInFields(hotel);
         const inputs = inputsOf(body);
@@ -136,7 +160,7 @@ export function registerProfileRoute(app: FastifyInstance, context: ServerContex
       }
 
       if (found.length > 0) await giveSlotBack();
-      return answer(request, hotel, found, ok);
+      return answer(hotel, found, ok);
     },
   );
 }

@@ -8,7 +8,6 @@ import { guestIdSchema } from './guest-schemas';
 import { createHotelRepository } from './hotel-entries';
 import { checkCompany, numberOrText, Refusal, tokenHotel } from './kiosk-common';
 import { createMenuTreeReader, menuNodeOf, type MenuNode, type NodeRow } from './menu-tree';
-import { requestOrigin } from './origin';
 import { idSchema, objectBody } from './schemas';
 
 // Room service: the dated menus' later days, a day at a time, and the guests' orders.
@@ -180,7 +179,7 @@ export function registerRoomServiceRoutes(app: FastifyInstance, context: ServerC
       // a language the hotel does not offer gets its first one, as the menu tree does
       const languageId = languages.find((id) => String(id) === String(lang)) ?? languages[0];
       const today = new Date(context.clock());
-      const later = plannedDays(hotel.rec_id, ParentId, languageId, requestOrigin(request), today).filter(
+      const later = plannedDays(hotel.rec_id, ParentId, languageId, context.publicOrigin(), today).filter(
         (node) => (node.PlanDate ?? '').slice(0, 10) >= beginDay,
       );
       // the next planned day after the ones the guest has: one day per answer, none after the last

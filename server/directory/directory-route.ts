@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { guestIdOf } from '../guest/guest-stays';
+import { perMinute } from '../limits';
 
 interface LookupQuery {
   apikey: string;
@@ -36,7 +37,7 @@ export function registerDirectoryRoute(app: FastifyInstance, context: ServerCont
     '/directory/api/v1/profile/findprofileforzarvomobile',
     {
       // no bearer token: the hotel's API key in the query is checked by the handler
-      config: { auth: 'public', rateLimit: { max: 120, timeWindow: 60_000 } },
+      config: { auth: 'public', rateLimit: perMinute(context.settings.directoryLookupsPerMinute) },
       schema: {
         querystring: {
           type: 'object',

@@ -12,7 +12,7 @@ const defaultKeys = readFileSync(new URL('../../src/core/word-defaults.tsv', imp
 
 describe.each(Object.entries(wordTranslations))('%s word translations', (_lang, texts) => {
   it('cover exactly the keys of the app defaults', () => {
-    expect(defaultKeys).toHaveLength(247);
+    expect(defaultKeys).toHaveLength(250);
     expect(Object.keys(texts).sort()).toEqual([...defaultKeys].sort());
   });
 

@@ -254,6 +254,9 @@ export const wordTranslations: Record<'en' | 'de' | 'ru', Record<string, string>
     'oturumukapatmakistiyormusunuz': 'Do you want to sign out?',
     'menu': 'Menu',
     'cokfazladeneme': 'Too many attempts. Please try again in a minute.',
+    'cevrimdisi': 'You are offline. This needs an internet connection.',
+    'cevrimdisimenu': 'Offline: showing the menu as last saved',
+    'cevrimdisiac': 'Open the saved menu offline',
   },
   de: {
     'anamenu': 'Hauptmenü',
@@ -506,6 +509,9 @@ export const wordTranslations: Record<'en' | 'de' | 'ru', Record<string, string>
     'oturumukapatmakistiyormusunuz': 'Möchten Sie sich abmelden?',
     'menu': 'Menü',
     'cokfazladeneme': 'Zu viele Versuche. Bitte versuchen Sie es in einer Minute erneut.',
+    'cevrimdisi': 'Sie sind offline. Dafür ist eine Internetverbindung nötig.',
+    'cevrimdisimenu': 'Offline: das zuletzt gespeicherte Menü wird angezeigt',
+    'cevrimdisiac': 'Gespeichertes Menü offline öffnen',
   },
   ru: {
     'anamenu': 'Главное меню',
@@ -756,5 +762,8 @@ export const wordTranslations: Record<'en' | 'de' | 'ru', Record<string, string>
     'oturumukapatmakistiyormusunuz': 'Вы хотите выйти?',
     'menu': 'Меню',
     'cokfazladeneme': 'Слишком много попыток. Пожалуйста, повторите через минуту.',
+    'cevrimdisi': 'Вы не в сети. Для этого нужно подключение к интернету.',
+    'cevrimdisimenu': 'Нет сети: показано последнее сохранённое меню',
+    'cevrimdisiac': 'Открыть сохранённое меню без сети',
   },
 };

@@ -42,6 +42,8 @@ export function registerTestApi(app: FastifyInstance, context: ServerContext): v
     resetDatabase(db, migrations);
     // pictures belonged to guests that are gone now
     removeUploads();
+    // a test starts with no tries counted against it, whatever the one before it did
+    context.limits.reset();
     return { reset: true, version: userVersionOf(db) };
   });
 

@@ -68,6 +68,13 @@ export function readSettings(): ApiEndpoint {
 export const ApiEndpoint: ApiEndpoint = readSettings();
 
 /**
+ * Whether this build is bound to one hotel. Read from the build setting itself, so that
+ * it is a constant of the build: each build leaves out what only the other one shows
+ * first (a single hotel's app never shows the hotel list).
+ */
+export const SINGLE_HOTEL_BUILD = Number(import.meta.env.VITE_HOTEL_ID ?? 0) !== 0;
+
+/**
  * Whether an address may be loaded as embedded content: the app's own files, or an
  * address below one of the allow-listed prefixes. Anything unparsable is refused.
  */

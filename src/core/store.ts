@@ -32,3 +32,28 @@ export function storeSet(key: string, value: string | number): void {
       // The copy in memory stays right for this run; nothing more can be done.
     });
 }
+
+/**
+ * The same write for a record that may not fit (the phone's store is full): resolves
+ * false when the store refused it, and the key then reads as never written.
+ */
+export async function storeWrite(key: string, value: string): Promise<boolean> {
+  memory.set(key, value);
+  try {
+    await usePlatform().store.write(key, value);
+    return true;
+  } catch {
+    storeRemove(key);
+    return false;
+  }
+}
+
+/** Forgets a key here and on the phone. */
+export function storeRemove(key: string): void {
+  memory.delete(key);
+  usePlatform()
+    .store.remove(key)
+    .catch(() => {
+      // Gone from memory for this run; the next start reads whatever is left.
+    });
+}

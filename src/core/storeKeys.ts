@@ -8,4 +8,6 @@ export const storeKeys = {
   companiesId: (hotelId: unknown) => `companiesId${String(hotelId)}`,
   loginGuestCompanyId: 'LoginGuestCompanyId',
   selectedCompanyId: 'SelectedCompanyId',
+  /** The last menu trees loaded, to show a hotel again when no server answers. */
+  offlineHotels: 'OfflineHotels',
 } as const;

@@ -15,7 +15,7 @@ const rows = tsv
 
 describe('default word table', () => {
   // The 244 keys that hotels translate, then the app's own, each added at the end.
-  const appKeys = ['menu', 'oturumukapatmakistiyormusunuz', 'cokfazladeneme'];
+  const appKeys = ['menu', 'oturumukapatmakistiyormusunuz', 'cokfazladeneme', 'cevrimdisi', 'cevrimdisimenu', 'cevrimdisiac'];
 
   it('has exactly the keys of the defaults file, in its order, each once', () => {
     expect(rows).toHaveLength(244 + appKeys.length);

@@ -256,6 +256,12 @@ export const word: ReadonlyArray<readonly [key: string, text: string]> = [
   ['oturumukapatmakistiyormusunuz', 'Oturumu kapatmak istiyor musunuz?'],
   // The app's own key: a server that refuses for too many attempts in a short time.
   ['cokfazladeneme', 'Çok fazla deneme yapıldı. Lütfen bir dakika sonra tekrar deneyin.'],
+  // The app's own key: a tap that needs a server while the app is offline.
+  ['cevrimdisi', 'Çevrimdışısınız. Bu işlem için internet bağlantısı gerekiyor.'],
+  // The app's own key: the banner over a hotel's menu shown from what the phone kept.
+  ['cevrimdisimenu', 'Çevrimdışı: son kaydedilen menü gösteriliyor'],
+  // The app's own key: under a hotel's name, the start screen's way into its kept menu.
+  ['cevrimdisiac', 'Kaydedilmiş menüyü çevrimdışı aç'],
 ];
 
 export const wordKeys: readonly string[] = word.map(([key]) => key);

@@ -1,9 +1,26 @@
 import { mainData } from './state';
 import { asRecords, asText, sameNumber } from './read';
 import { translationRecords } from './tree';
+import { startWords } from './startWords';
+import { afterFirstScreen } from './afterFirstScreen';
 
 export { translationRecords } from './tree';
-import { word } from './wordTable';
+
+type WordRows = ReadonlyArray<readonly [key: string, text: string]>;
+
+// The start's own words until the full table is in; it comes once the first screen has
+// painted, and every screen or step that loads later waits for it.
+let table: WordRows = startWords;
+
+/** Loads the full default table and rebuilds the words with it. */
+export function loadWordTable(): Promise<void> {
+  return import('./wordTable').then((module) => {
+    if (table === module.word) return;
+    table = module.word;
+    setDefaultWord();
+  });
+}
+afterFirstScreen(loadWordTable);
 
 /** The live text of a word key; "" for a key the table lacks. */
 export function getDefaultWord(key: string): string {
@@ -12,7 +29,8 @@ export function getDefaultWord(key: string): string {
 
 /**
  * Rebuilds `Words`: every key of the default table, translated by the first record of
- * the loaded menu tree that names it exactly, else its default text.
+ * the loaded menu tree that names it exactly, else its default text. Built afresh, so
+ * its keys keep the table's order when the full table replaces the start's words.
  */
 export function setDefaultWord(): void {
   const loaded = mainData.programData !== undefined && mainData.programData !== null;
@@ -25,9 +43,9 @@ export function setDefaultWord(): void {
       }
     }
   }
-  for (const [key, text] of word) {
-    mainData.Words[key] = translations.get(key) ?? text;
-  }
+  const words: Record<string, string> = {};
+  for (const [key, text] of table) words[key] = translations.get(key) ?? text;
+  mainData.Words = words;
 }
 
 function languageRecords(): Record<string, unknown>[] {

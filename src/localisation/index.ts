@@ -1,17 +1,9 @@
 import type { Host } from '../navigation/host';
-import WeatherButton from './weather/WeatherButton.vue';
-import { startWeather } from './weather/weather';
-import { followLanguageAttribute } from './language';
-import './state';
 
-// Languages and weather: the settings and language screens, and the forecast the
-// hotel publishes with its tree, shown from a toolbar button.
+// Languages and weather. No first screen needs their code: the forecast's toolbar
+// button comes a moment after the first paint, into the toolbar's free space, so
+// nothing on the screen moves.
 
 export function install(host: Host): void {
-  host.screen('app.menu.settings', { address: '/settings', layout: 'settings', slot: 'app.menu' });
-  host.layout('settings', () => import('./SettingsScreen.vue'));
-  host.layout('language', () => import('./LanguageScreen.vue'));
-  host.toolbarItem(WeatherButton);
-  host.on('hotelOpened', () => void startWeather());
-  followLanguageAttribute();
+  host.installLater(() => import('./deferred'));
 }

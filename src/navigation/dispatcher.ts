@@ -1,5 +1,7 @@
 import { mainData } from '../core/state';
 import { newGuid } from '../core/service/transport';
+import { loadAfterFirstScreen } from '../core/afterFirstScreen';
+import { SimpleToast } from '../core/toast';
 import { loginAlert, requestSignIn, signInSatisfied, type SignIn } from './signInGate';
 import { openState, runtimeStates, setPageData, type Countdown } from './registry';
 
@@ -30,6 +32,29 @@ export function registerMenuType(type: number, row: MenuRow): void {
 
 export function clearMenuTypes(): void {
   rows.clear();
+}
+
+/** Whether a feature has installed the row of a menu type. */
+export function knowsType(type: unknown): boolean {
+  return typeof type === 'number' && rows.has(type);
+}
+
+/**
+ * Most features install their rows once the first screen has painted. Resolves true
+ * when the type's row is in, after waiting for that code if it is not; false for a
+ * type that no feature knows, and (after the connection toast) when the code could not
+ * be fetched.
+ */
+export function typeInstalled(type: unknown): Promise<boolean> {
+  if (knowsType(type)) return Promise.resolve(true);
+  if (typeof type !== 'number') return Promise.resolve(false);
+  return loadAfterFirstScreen().then(
+    () => knowsType(type),
+    () => {
+      SimpleToast('internetbaglantikontrol');
+      return false;
+    },
+  );
 }
 
 /** The layout a menu type opens, if it opens a screen of its own. */
@@ -117,6 +142,12 @@ export function newState(
   const dispatch: Dispatch = { menuObject, menuType: menuType as number, screenId: given, title, parentId };
   // Compared as a number: the text "8" matches no row.
   const behaviour = typeof menuType === 'number' ? rows.get(menuType) : undefined;
+  if (behaviour === undefined && typeof menuType === 'number') {
+    // A tap that comes before its feature's code is in goes on once it is.
+    void typeInstalled(menuType).then((known) => {
+      if (known) newState(menuObject, menuType, screenId, title, parentId);
+    });
+  }
   let used: string | number = given;
   if (behaviour) {
     try {

@@ -18,12 +18,25 @@ const handlers: { [E in HotelEventName]: ((...args: HotelEvents[E]) => void)[] }
   hotelOpened: [],
 };
 
+let opened = false;
+
+/**
+ * Whether a hotel's first screen is open: from its `hotelOpened` to the next hotel's
+ * `hotelStarting`. A feature part installed after the first screen has missed that
+ * moment, and catches up when it finds the hotel open.
+ */
+export function hotelIsOpen(): boolean {
+  return opened;
+}
+
 export function onHotelEvent<E extends HotelEventName>(event: E, handler: (...args: HotelEvents[E]) => void): void {
   handlers[event].push(handler);
 }
 
 /** Runs every handler in install order; one that throws does not stop the others. */
 export function announce<E extends HotelEventName>(event: E, ...args: HotelEvents[E]): void {
+  if (event === 'hotelStarting') opened = false;
+  if (event === 'hotelOpened') opened = true;
   for (const handler of handlers[event]) {
     try {
       handler(...args);
@@ -35,4 +48,5 @@ export function announce<E extends HotelEventName>(event: E, ...args: HotelEvent
 
 export function clearHotelEvents(): void {
   for (const list of Object.values(handlers)) list.splice(0);
+  opened = false;
 }

@@ -1,4 +1,6 @@
 import type { Component } from 'vue';
+import { afterFirstScreen } from '../core/afterFirstScreen';
+import { loadWordTable } from '../core/words';
 import { clearStartValues, registerStartValues, type MainData, type Model } from '../core/state';
 import { clearMenuTypes, registerMenuType, rowLayouts, type MenuRow } from './dispatcher';
 import { clearLayouts, hasLayout, registerLayout, type LayoutLoader } from './layouts';
@@ -38,9 +40,20 @@ export interface Host {
   profileAnswer(accept: (answer: unknown) => boolean): void;
   /** Restarts and stops the kiosk countdown for the back action and the side menu. */
   countdown(controls: CountdownControls): void;
+  /**
+   * The part of the feature that no first screen needs, in a module of its own (its
+   * `install` registers through this same host). It is loaded once the first screen has
+   * painted, and every part is installed in feature order once all have arrived; a tap
+   * that needs one sooner waits for them (see the dispatcher and `openState`).
+   */
+  installLater(load: () => Promise<Feature>): void;
 }
 
 export type Feature = { install(host: Host): void };
+
+let laterParts: (() => Promise<Feature>)[] = [];
+let laterInstalled: Promise<void> | undefined;
+let generation = 0;
 
 const host: Host = {
   menuType: registerMenuType,
@@ -61,7 +74,33 @@ const host: Host = {
   signInSheet: installSignInSheet,
   profileAnswer: installProfileAnswer,
   countdown: installCountdown,
+  installLater: (load) => {
+    laterParts.push(load);
+  },
 };
+
+/**
+ * Installs the parts the features handed over for after the first screen, once per
+ * install of the features; a failed load is tried again by the next call.
+ */
+export function installLaterParts(): Promise<void> {
+  if (laterInstalled) return laterInstalled;
+  const installing = generation;
+  // The parts run with the full word table: what they show at install (a forecast line,
+  // say) is then in the hotel's words.
+  const pending = Promise.all([loadWordTable(), ...laterParts.map((load) => load())]).then(([, ...parts]) => {
+    // The features were installed anew meanwhile (tests do that): these parts belong
+    // to the install that is gone.
+    if (installing !== generation) return;
+    for (const part of parts) part.install(host);
+  });
+  laterInstalled = pending;
+  pending.catch(() => {
+    if (laterInstalled === pending) laterInstalled = undefined;
+  });
+  return pending;
+}
+afterFirstScreen(installLaterParts);
 
 /** Installs the features in order, after forgetting whatever an earlier install registered. */
 export function installFeatures(features: readonly Feature[]): void {
@@ -75,6 +114,9 @@ export function installFeatures(features: readonly Feature[]): void {
   installSignInSheet(() => {});
   installProfileAnswer(() => false);
   installCountdown({ restart() {}, stop() {} });
+  generation += 1;
+  laterParts = [];
+  laterInstalled = undefined;
   for (const feature of features) feature.install(host);
 }
 

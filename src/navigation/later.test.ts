@@ -47,3 +47,23 @@ describe('a step whose code loads on first use', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a step fetched ahead of its first call', () => {
+  it('runs at once when called after its code came, and a failed fetch ahead is fetched again by the call', async () => {
+    const { load, step } = flakyModule(1);
+    const run = later(load, (module) => module.step);
+    run.preload();
+    await flushPromises();
+    run('after a failed fetch');
+    await flushPromises();
+    expect(step).toHaveBeenCalledWith('after a failed fetch');
+    expect(global.ToastMessage).not.toBe(getDefaultWord('internetbaglantikontrol'));
+
+    const steady = flakyModule(0);
+    const ready = later(steady.load, (module) => module.step);
+    ready.preload();
+    await flushPromises();
+    ready('now');
+    expect(steady.step).toHaveBeenCalledWith('now');
+  });
+});

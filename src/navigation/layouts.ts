@@ -1,5 +1,6 @@
 import { defineAsyncComponent, h, ref, type Component } from 'vue';
 import { SimpleToast } from '../core/toast';
+import { afterFirstScreenArrived } from '../core/afterFirstScreen';
 import LayoutLoading from './LayoutLoading.vue';
 import LayoutRetry from './LayoutRetry.vue';
 
@@ -23,7 +24,9 @@ const layouts = new Map<string, LayoutEntry>();
 
 function build(name: string, loader: LayoutLoader): Component {
   return defineAsyncComponent({
-    loader,
+    // A screen whose code comes while the code after the first screen is on its way
+    // waits for it, so it never shows without its words and icons.
+    loader: () => Promise.all([loader(), afterFirstScreenArrived()]).then(([module]) => module),
     // A screen whose code is a moment late shows a spinner, not an empty page; one
     // that arrives at once (preloaded, cached) never flashes it.
     loadingComponent: LayoutLoading,

@@ -4,6 +4,7 @@ import { newGuid } from '../core/service/transport';
 import { isOn } from '../core/read';
 import { confirmDialog } from '../core/dialogs';
 import { usePlatform } from '../platform';
+import { loadAfterFirstScreen } from '../core/afterFirstScreen';
 import { restartKioskCountdown, stopKioskCountdown } from './countdown';
 
 export type Slot = 'window' | 'app' | 'app.menu';
@@ -130,7 +131,17 @@ function entered(): void {
  * dropped), so going round the app's roots never grows the stack without bound.
  */
 export function openState(name: string, params: Record<string, unknown> = {}, eventArgument?: unknown, title?: string): void {
-  if (!screens.has(name)) return;
+  if (!screens.has(name)) {
+    // A fixed screen of a feature that installs after the first screen opens once it
+    // has; a name that nobody registers does nothing.
+    void loadAfterFirstScreen().then(
+      () => {
+        if (screens.has(name)) openState(name, params, eventArgument, title);
+      },
+      () => undefined,
+    );
+    return;
+  }
   if (currentStateName() !== name) global.progressActive = true;
   const top = currentEntry();
   if (top) top.title = mainData.Title;

@@ -87,3 +87,23 @@ describe('focus on a screen change', () => {
     expect(document.activeElement).toBe(wrapper.find('h1').element);
   });
 });
+
+describe('a screen whose code comes a moment later', () => {
+  it('gets the focus on its title once it shows', async () => {
+    const late = ref(false);
+    const Frame = defineComponent({
+      setup() {
+        const root = ref<HTMLElement | null>(null);
+        useScreenFocus(root);
+        return () => h('div', { ref: root }, late.value ? [h('h1', 'Arrived')] : []);
+      },
+    });
+    const wrapper = mount(Frame, { attachTo: document.body });
+    openState('app.hotels');
+    await shown();
+    expect(document.activeElement).toBe(document.body);
+    late.value = true;
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(document.activeElement).toBe(wrapper.find('h1').element);
+  });
+});

@@ -2,6 +2,10 @@ import { nextTick, ref, watch, type Ref } from 'vue';
 import { mainData } from '../core/state';
 import { describeScreen, navigation } from './registry';
 
+// How often and how long a screen whose code is still loading is looked at again for its title.
+const TITLE_RETRY_MS = 50;
+const TITLE_WAIT_MS = 2000;
+
 /**
  * Moves focus with the screen on view, so a screen-reader user hears where a tap led
  * instead of being dropped on the page body. A new screen gets focus on its title; a
@@ -25,7 +29,7 @@ export function useScreenFocus(root: Ref<HTMLElement | null>): Ref<string> {
       left.delete(key);
       // After the render, and after a closing drawer or sheet has given focus back to its
       // opener (the native dialog does that as it closes), so this focus is the last word.
-      void nextTick(() => setTimeout(() => settle(back), 0));
+      void nextTick(() => setTimeout(() => settle(key, back), 0));
     },
     { flush: 'pre' },
   );
@@ -36,14 +40,24 @@ export function useScreenFocus(root: Ref<HTMLElement | null>): Ref<string> {
     if (active instanceof HTMLElement && active !== document.body && !active.closest('dialog')) left.set(key, active);
   }
 
-  function settle(back: HTMLElement | undefined): void {
+  function settle(key: number, back: HTMLElement | undefined, waited = 0): void {
     if (back && shown(back)) {
       back.focus({ preventScroll: true });
       if (inMenuFrame()) say(String(mainData.Title ?? ''));
       return;
     }
     const target = title();
-    if (!target) return;
+    if (!target) {
+      // A screen whose code is still on its way has no heading yet: its focus follows
+      // it, unless the guest has gone on meanwhile or put the focus somewhere.
+      const stillThere = navigation.stack[navigation.stack.length - 1]?.key === key;
+      const active = document.activeElement;
+      const untouched = !(active instanceof HTMLElement) || active === document.body || !shown(active);
+      if (stillThere && untouched && waited < TITLE_WAIT_MS) {
+        setTimeout(() => settle(key, back, waited + TITLE_RETRY_MS), TITLE_RETRY_MS);
+      }
+      return;
+    }
     if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus({ preventScroll: true });
   }

@@ -1,4 +1,3 @@
-import { reactive } from 'vue';
 import { mainData } from '../core/state';
 import { asList, asRecord, asText, isOn } from '../core/read';
 import { getDefaultWord } from '../core/words';
@@ -6,16 +5,7 @@ import { newState } from './dispatcher';
 import { exit, openState } from './registry';
 import { firstRootNode } from '../core/tree';
 import { stopKioskCountdown } from './countdown';
-
-/** Which drawer of the menu frame is open; the back button closes it first. */
-export const drawers = reactive({ left: false, right: false });
-
-export function closeDrawers(): boolean {
-  const wasOpen = drawers.left || drawers.right;
-  drawers.left = false;
-  drawers.right = false;
-  return wasOpen;
-}
+import { closeDrawers } from './drawers';
 
 export interface SideMenuEntry {
   key: 'anamenu' | 'profil' | 'mesajlar' | 'ayarlar' | 'cikis';

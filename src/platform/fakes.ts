@@ -8,6 +8,7 @@ import { FakeTheme } from './theme';
 import { FakeBrowser } from './browser';
 import { FakePhoto } from './photo';
 import { FakePush } from './push';
+import { FakeNetwork } from './network';
 import type { Platform } from './types';
 
 export { FakeApp } from './app';
@@ -20,6 +21,7 @@ export { FakeTheme } from './theme';
 export { FakeBrowser } from './browser';
 export { FakePhoto } from './photo';
 export { FakePush } from './push';
+export { FakeNetwork } from './network';
 
 /** Every adapter as its fake, with the fakes' inspection helpers in the type. */
 export interface FakePlatform extends Platform {
@@ -33,6 +35,7 @@ export interface FakePlatform extends Platform {
   browser: FakeBrowser;
   photo: FakePhoto;
   push: FakePush;
+  network: FakeNetwork;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -47,6 +50,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     browser: new FakeBrowser(),
     photo: new FakePhoto(),
     push: new FakePush(),
+    network: new FakeNetwork(),
     ...overrides,
   };
 }

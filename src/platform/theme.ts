@@ -121,7 +121,8 @@ async function setStatusBar(colour: string): Promise<void> {
   const { StatusBar, Style } = await import('@capacitor/status-bar');
   // Style.Dark means light text, for a dark bar.
   await StatusBar.setStyle({ style: isLightColour(colour) ? Style.Light : Style.Dark }).catch(() => undefined);
-  // Not available on iOS nor on Android 15+.
+  // Android only: iOS has no bar colour of its own. Android 15 ignores it unless the app
+  // opts out of drawing behind the bars, which the Android shell does (values-v35/styles.xml).
   await StatusBar.setBackgroundColor({ color: colour }).catch(() => undefined);
 }
 

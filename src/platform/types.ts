@@ -105,6 +105,7 @@ export interface Platform {
   browser: BrowserWindow;
   photo: PhotoPicker;
   push: PushService;
+  network: Network;
 }
 
 export interface PhotoPicker {
@@ -120,4 +121,11 @@ export interface PushService {
   start(appId: string): void;
   /** This installation's user id, or null when the service delivers none. */
   userId(appId: string): Promise<string | null>;
+}
+
+export interface Network {
+  /** False only when the phone knows no request can leave; true says nothing about a server being reachable. */
+  online(): boolean;
+  /** Runs the handler each time the connection comes or goes; returns the unsubscribe. */
+  onChange(handler: (online: boolean) => void): () => void;
 }

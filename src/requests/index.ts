@@ -1,15 +1,9 @@
 import type { Host } from '../navigation/host';
-import * as tasks from './tasks';
-import * as surveys from './surveys';
-import * as precheckin from './precheckin';
-import * as board from './board';
 
 // Guest requests and feedback: requests and wake-up calls, surveys and portal links,
-// pre-check-in, and the message board.
+// pre-check-in, and the message board. No first screen shows them, so they install
+// once it has painted.
 
 export function install(host: Host): void {
-  tasks.install(host);
-  surveys.install(host);
-  precheckin.install(host);
-  board.install(host);
+  host.installLater(() => import('./deferred'));
 }

@@ -1,67 +1,128 @@
 import { usePlatform } from '../platform';
+import { keepThisVersion } from '../platform/serviceWorker';
 import { ApiEndpoint } from '../core/settings';
 import { appState, mainData } from '../core/state';
-import { asList, asText, isRecord, parseJson } from '../core/read';
+import { connection } from '../core/connection';
+import { asList, asText, isRecord, parseJson, sameText } from '../core/read';
 import { Login } from '../core/service/transport';
-import { endpoints, send } from '../core/service/endpoints';
+import { endpoints, send, sendForOutcome, type CallOptions } from '../core/service/endpoints';
 import { SimpleToast } from '../core/toast';
 import { confirmDialog } from '../core/dialogs';
 import { holdProgress, progressHeld, releaseProgress } from '../core/ui/progressHold';
 import { storeGet, storeSet } from '../core/store';
 import { storeKeys } from '../core/storeKeys';
 import { setDefaultWord, getDefaultWord } from '../core/words';
-import { endApp, openState } from '../navigation/registry';
+import { currentStateName, endApp, openState, resetNavigation } from '../navigation/registry';
 import { layoutOfType } from '../navigation/dispatcher';
 import { preloadLayout } from '../navigation/layouts';
 import { announce } from '../navigation/events';
-import { getProgramData } from './programData';
+import { getProgramData, openProgramData } from './programData';
 import { hotelOf, readHotelList, readLanguages, readVersionVerdicts, versionAccepted } from './readers';
-import { HOTEL_START, road } from './roadState';
+import { HOTEL_START, offlineStart, road, stopRoad } from './roadState';
+import { answered, unanswered, watchForServers } from './reconnect';
+import type { KeptHotel } from './offline';
+import type { HotelEntry } from '../core/records';
 
 export const FAILURE_SPLASH_DELAY_MS = 1000;
 export const FAILURE_END_DELAY_MS = 4000;
 export const REFUSED_END_DELAY_MS = 1000;
 
-function stop(toastKey?: string): void {
-  usePlatform().splash.hide();
-  if (toastKey) SimpleToast(toastKey);
-  road.stopped = true;
+// The hotel the build starts with (0: the group's list). A hotel's start replaces
+// mainData.hotelId, and a road run again must begin where the first run began.
+let buildHotelId: number | string | undefined;
+
+function startingHotelId(): number | string {
+  return buildHotelId ?? mainData.hotelId;
 }
 
 function isGroupMode(): boolean {
-  return mainData.hotelId === 0 || mainData.hotelId === '0';
+  return sameText(startingHotelId(), 0);
 }
+
+// The kept hotel that was on view when a server answered again; the road returns to it.
+let returnTo: unknown;
 
 /** The start-up road from its first step: the hotel list. */
 export function getHotels(loading = false): void {
+  buildHotelId = mainData.hotelId;
   road.stopped = false;
-  send(
+  askForHotels({ loading }, false);
+}
+
+/**
+ * The road's first request. Sent again quietly while no server answers: no answer at
+ * all means the phone reaches no server (unlike a refusal, which stops the road as it
+ * always has), and the road waits for one, offering the hotels it kept meanwhile.
+ */
+function askForHotels(options: CallOptions, again: boolean): void {
+  sendForOutcome(
     endpoints.hotels,
-    { HotelId: mainData.hotelId, GroupId: mainData.groupId },
-    (answer) => {
-      const list = readHotelList(answer);
-      mainData.hotelsResponse = list?.hotels ?? '';
-      if (list === undefined) {
-        stop('internetbaglantikontrol');
+    { HotelId: startingHotelId(), GroupId: mainData.groupId },
+    ({ status, body }) => {
+      if (status === null) {
+        if (again) unanswered();
+        else noServer();
         return;
       }
-      mainData.languages = readLanguages(list.languages);
-      setDefaultWord();
-      checkVersion(list.hotels);
+      if (again) serversAnswer();
+      hotelList(body);
     },
-    { loading },
+    options,
   );
+}
+
+function noServer(): void {
+  mainData.hotelsResponse = '';
+  // the transport's toast has said what happened
+  stopRoad();
+  watchForServers(() => askForHotels({ loading: false, failureToast: false }, true));
+  import('./offline')
+    .then((offline) => {
+      offlineStart.choices = offline.offlineChoices(startingHotelId());
+    })
+    .catch(() => undefined);
+}
+
+/** A server answers again: the road runs on from here, back to the kept hotel on view. */
+function serversAnswer(): void {
+  answered();
+  road.stopped = false;
+  if (connection.readOnly) {
+    offlineStart.resuming = true;
+    // from the hotel list the guest had gone back to, the road ends at that list
+    returnTo = currentStateName() === 'app.hotels' ? undefined : mainData.hotelId;
+  } else {
+    // from the start screen the road goes on as at any start, with nothing kept to offer
+    offlineStart.choices = [];
+  }
+}
+
+/** A road run again under a kept hotel keeps what it shows until a better answer comes. */
+function setHotelsResponse(value: HotelEntry[] | undefined): void {
+  if (value !== undefined || !offlineStart.resuming) mainData.hotelsResponse = value ?? '';
+}
+
+function hotelList(answer: unknown): void {
+  const list = readHotelList(answer);
+  setHotelsResponse(list?.hotels);
+  if (list === undefined) {
+    stopRoad('internetbaglantikontrol');
+    return;
+  }
+  mainData.languages = readLanguages(list.languages);
+  setDefaultWord();
+  checkVersion(list.hotels);
 }
 
 function checkVersion(hotels: unknown[]): void {
   send(
     endpoints.dataVersion,
-    { GroupId: mainData.groupId, HotelId: mainData.hotelId, GroupHotelObjects: hotels, DataVersion: ApiEndpoint.deviceVersion },
+    { GroupId: mainData.groupId, HotelId: startingHotelId(), GroupHotelObjects: hotels, DataVersion: ApiEndpoint.deviceVersion },
     (answer) => {
       const verdicts = readVersionVerdicts(answer);
-      mainData.hotelsResponse = verdicts ?? '';
+      setHotelsResponse(verdicts);
       if (verdicts === undefined) {
-        stop('internetbaglantikontrol');
+        stopRoad('internetbaglantikontrol');
         return;
       }
       if (isGroupMode()) startGroup(verdicts);
@@ -71,10 +132,21 @@ function checkVersion(hotels: unknown[]): void {
 }
 
 function startGroup(hotels: unknown[]): void {
-  openState('app.hotels');
+  const back = returnTo === undefined ? undefined : hotels.find((e) => sameText(hotelOf(e).RecId, returnTo));
+  returnTo = undefined;
+  if (back === undefined) {
+    // what was shown from the kept hotels makes way for the live list
+    if (offlineStart.resuming) {
+      offlineStart.resuming = false;
+      connection.readOnly = false;
+      resetNavigation();
+    }
+    openState('app.hotels');
+  }
   mainData.isGroup = true;
   if (versionAccepted(hotels[0])) {
     usePlatform().splash.hide();
+    if (back !== undefined) login(back);
     return;
   }
   void usePlatform()
@@ -83,11 +155,12 @@ function startGroup(hotels: unknown[]): void {
 }
 
 function startSingleHotel(hotels: unknown[]): void {
-  const entry = hotels.find((e) => hotelOf(e).RecId === mainData.hotelId);
+  returnTo = undefined;
+  const entry = hotels.find((e) => hotelOf(e).RecId === startingHotelId());
   mainData.isGroup = false;
   if (entry === undefined) {
     // The build names a hotel the group no longer lists: nothing can start.
-    stop('internetbaglantikontrolvetekrardene');
+    stopRoad('internetbaglantikontrolvetekrardene');
     return;
   }
   if (!versionAccepted(entry)) {
@@ -107,19 +180,56 @@ function startSingleHotel(hotels: unknown[]): void {
  * token request went out, so that single-hotel start can send the request itself.
  */
 export function login(entry: unknown, signInLinkAllowed = false): boolean {
+  // Showing kept hotels, a tap on one of the list opens what was kept of it.
+  if (connection.readOnly && !offlineStart.resuming) {
+    const kept = offlineStart.choices.find((choice) => sameText(hotelOf(choice.kept.entry).RecId, hotelOf(entry).RecId));
+    if (kept) openKeptHotel(kept.kept);
+    return true;
+  }
   // A second tap while a hotel is starting would start a second one over it.
   if (progressHeld(HOTEL_START)) return true;
   holdProgress(HOTEL_START);
+  keepThisVersion();
   try {
-    appState.CompanyId = storeGet(storeKeys.loginGuestCompanyId);
-    const hotel = hotelOf(entry);
-    mainData.SelectedCompanyId = hotel.CompaniesId;
-    storeSet(storeKeys.selectedCompanyId, asText(hotel.CompaniesId));
-    Login(hotel.KorvexApiKey, tokenAnswer(entry, signInLinkAllowed), tokenFailed);
+    selectHotel(entry);
+    Login(hotelOf(entry).KorvexApiKey, tokenAnswer(entry, signInLinkAllowed), tokenFailed);
     return true;
   } catch {
     releaseProgress(HOTEL_START);
     return false;
+  }
+}
+
+/** The chosen hotel's company becomes the selected one; the guest's own stays as stored. */
+function selectHotel(entry: unknown): void {
+  appState.CompanyId = storeGet(storeKeys.loginGuestCompanyId);
+  const hotel = hotelOf(entry);
+  mainData.SelectedCompanyId = hotel.CompaniesId;
+  storeSet(storeKeys.selectedCompanyId, asText(hotel.CompaniesId));
+}
+
+/**
+ * Opens a kept hotel read-only: its palette and fields, its languages and its kept tree,
+ * through the same steps as a hotel whose tree has just arrived. The road goes on asking
+ * the servers meanwhile and returns to the live hotel once one answers.
+ */
+export function openKeptHotel(kept: KeptHotel): void {
+  if (progressHeld(HOTEL_START)) return;
+  holdProgress(HOTEL_START);
+  keepThisVersion();
+  try {
+    mainData.isGroup = isGroupMode();
+    // the hotels screen, if the guest goes back to it, lists what can be opened
+    mainData.hotelsResponse = offlineStart.choices.length > 0 ? offlineStart.choices.map((c) => c.kept.entry) : [kept.entry];
+    mainData.languages = readLanguages(kept.languages);
+    selectHotel(kept.entry);
+    startHotel(kept.entry);
+    mainData.hotelLanguages = kept.hotelLanguages;
+    mainData.language = kept.language;
+    mainData.languageId = kept.languageId;
+    openProgramData(kept.tree, true);
+  } catch {
+    releaseProgress(HOTEL_START);
   }
 }
 
@@ -131,12 +241,14 @@ export function login(entry: unknown, signInLinkAllowed = false): boolean {
  */
 function tokenFailed(): void {
   releaseProgress(HOTEL_START);
+  if (offlineStart.resuming) {
+    stopRoad();
+    return;
+  }
   if (isGroupMode()) return;
   setTimeout(() => {
-    usePlatform().splash.hide();
     setDefaultWord();
-    SimpleToast('internetbaglantikontrolvetekrardene');
-    road.stopped = true;
+    stopRoad('internetbaglantikontrolvetekrardene');
   }, FAILURE_SPLASH_DELAY_MS);
 }
 
@@ -165,6 +277,16 @@ function failureExit(): void {
 
 /** The hotel start: theme, hotel fields, stored profiles, languages, pending statistics. */
 export function getHotelLanguages(entry: unknown): void {
+  const hotel = startHotel(entry);
+  send(endpoints.hotelLanguages, { HotelId: hotel.RecId }, (answer) => {
+    mainData.hotelLanguages = answer;
+    getProgramData(entry).catch(() => releaseProgress(HOTEL_START));
+  });
+  uploadStatistics();
+}
+
+/** A hotel's palette and fields become current, and so do its stored profiles. */
+function startHotel(entry: unknown): Record<string, unknown> {
   const hotel = hotelOf(entry);
   mainData.mainMenuUuid = 0;
   usePlatform().theme.apply({
@@ -187,12 +309,7 @@ export function getHotelLanguages(entry: unknown): void {
 
   // The stored profiles of this hotel become current here.
   announce('hotelStarting');
-
-  send(endpoints.hotelLanguages, { HotelId: hotel.RecId }, (answer) => {
-    mainData.hotelLanguages = answer;
-    getProgramData().catch(() => releaseProgress(HOTEL_START));
-  });
-  uploadStatistics();
+  return hotel;
 }
 
 function uploadStatistics(): void {

@@ -1,12 +1,9 @@
 import type { Host } from '../navigation/host';
-import * as rooms from './rooms';
-import * as roomService from './roomService';
-import * as folio from './folio';
 
-// Stay services: room reservation, room-service ordering, folio and transfer.
+// Stay services: room reservation, room-service ordering, folio and transfer. No first
+// screen shows them, so they install once it has painted; the basket's toolbar button
+// comes then, into the toolbar's free space, so nothing on the screen moves.
 
 export function install(host: Host): void {
-  rooms.install(host);
-  roomService.install(host);
-  folio.install(host);
+  host.installLater(() => import('./deferred'));
 }

@@ -3,7 +3,7 @@ import { freshApp, fakeJson, settle } from '../../testing/harness';
 import type { FakePlatform } from '../../platform/fakes';
 import { global, mainData } from '../state';
 import { ApiEndpoint } from '../settings';
-import { httpGetAsync, httpPostAsync, Login, newGuid, tokenForm, REQUEST_LIMIT_MS } from './transport';
+import { fetchOutside, fetchPage, httpGetAsync, httpPostAsync, Login, newGuid, tokenForm, REQUEST_LIMIT_MS } from './transport';
 
 let platform: FakePlatform;
 
@@ -173,6 +173,25 @@ describe('the failure toast tells too many attempts from a lost connection', () 
     await settle();
     expect(continuation).toHaveBeenCalledWith({ error: 'x' });
     expect(global.ToastMessage).toBe(text);
+  });
+
+  it.each([
+    ['a quiet API request refused with 429', 429, 'Çok fazla deneme yapıldı. Lütfen bir dakika sonra tekrar deneyin.'],
+    ['a quiet API request refused with 500', 500, undefined],
+  ])('%s', async (_label, status, text) => {
+    platform.http.handler = () => fakeJson({ error: 'x' }, status);
+    httpPostAsync('api/v1/x', false, {}, vi.fn());
+    await settle();
+    expect(global.ToastMessage || undefined).toBe(text);
+  });
+
+  it.each([
+    ['the profile directory', () => fetchOutside('https://directory.example/api/v1/profile')],
+    ['an embedded page', () => fetchPage('https://portal.example/page', new AbortController().signal)],
+  ])('%s refused with 429', async (_label, fetchIt) => {
+    platform.http.handler = () => fakeJson({ error: 'too_many_requests' }, 429);
+    await expect(fetchIt()).resolves.toBeNull();
+    expect(global.ToastMessage).toBe('Çok fazla deneme yapıldı. Lütfen bir dakika sonra tekrar deneyin.');
   });
 
   it.each([

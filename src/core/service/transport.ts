@@ -4,6 +4,7 @@ import { ApiEndpoint } from '../settings';
 import { global, mainData } from '../state';
 import { isRecord } from '../read';
 import { SimpleToast } from '../toast';
+import { connection, offlineNow } from '../connection';
 
 // The one way out to a server. Every request of the app (API calls, the token request,
 // the profile directory and embedded pages) goes through `transmit`, which owns the
@@ -110,10 +111,12 @@ export function isSuccess(response: HttpResponse | null): response is HttpRespon
 
 /**
  * The toast of a failed request: a server that refuses for too many attempts says so
- * (the guest's connection is fine, and waiting is what helps); anything else is the
- * connection toast.
+ * (the guest's connection is fine, and waiting is what helps); no answer while the
+ * phone is offline, or while a kept hotel is shown, says the app is offline; anything
+ * else is the connection toast.
  */
 export function failureToastKey(status: number | null): string {
+  if (status === null && offlineNow()) return 'cevrimdisi';
   return status === 429 ? 'cokfazladeneme' : 'internetbaglantikontrol';
 }
 
@@ -181,7 +184,13 @@ export function apiCallForOutcome(call: ApiCall, continuation: (outcome: ApiOutc
       clear();
       runSafely(continuation, outcome);
     }
-    if (!outcome.ok && failureToast) SimpleToast(failureToastKey(outcome.status));
+    // Showing a kept hotel, a tap that needs a server says so even where its request
+    // is quiet when it fails; background requests (no indicator) stay quiet.
+    const unanswered = outcome.status === null && loading && connection.readOnly;
+    // a refusal for too many tries is told whatever the request: a quiet one too, so the
+    // guest learns to wait instead of blaming the connection
+    const refused = outcome.status === 429;
+    if (!outcome.ok && (failureToast || unanswered || refused)) SimpleToast(failureToastKey(outcome.status));
   };
 
   void apiExchange(call).then(finish);
@@ -245,16 +254,18 @@ export function Login(apiKey: unknown, continuation: Continuation, failed?: () =
  * to the API server alone. Resolves with the parsed answer of a success, else null.
  */
 export function fetchOutside(url: string): Promise<unknown> {
-  return transmit({ method: 'GET', url, headers: {}, loading: false, limited: false }).then((response) =>
-    isSuccess(response) ? readBody(response) : null,
-  );
+  return transmit({ method: 'GET', url, headers: {}, loading: false, limited: false }).then((response) => {
+    if (response?.status === 429) SimpleToast(failureToastKey(429));
+    return isSuccess(response) ? readBody(response) : null;
+  });
 }
 
 /** An embedded page's text and the address that answered, or null when none did. */
 export function fetchPage(url: string, signal: AbortSignal): Promise<{ text: string; url: string } | null> {
-  return transmit({ method: 'GET', url, headers: {}, loading: false, limited: false, signal }).then((response) =>
-    isSuccess(response) ? { text: response.text, url: response.url ?? url } : null,
-  );
+  return transmit({ method: 'GET', url, headers: {}, loading: false, limited: false, signal }).then((response) => {
+    if (response?.status === 429) SimpleToast(failureToastKey(429));
+    return isSuccess(response) ? { text: response.text, url: response.url ?? url } : null;
+  });
 }
 
 function randomWord(): number {

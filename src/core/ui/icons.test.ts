@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { iconPath, icons } from './icons';
 
 describe('icon names from the server', () => {
@@ -12,5 +12,20 @@ describe('icon names from the server', () => {
     ['', icons.apps],
   ])('%s → its icon', (name, path) => {
     expect(iconPath(name)).toBe(path);
+  });
+});
+
+describe('icons before and after the full set', () => {
+  it('draw the first screens’ own icons at once, nothing for the others, then every icon', async () => {
+    vi.resetModules();
+    const { iconShape } = await import('./iconShapes');
+    const { loadAfterFirstScreen } = await import('../afterFirstScreen');
+    expect(iconShape('menu')).toBe(icons.menu);
+    expect(iconShape('chevron')).toBe('');
+    expect(iconShape('no-such-icon')).toBe('');
+    await loadAfterFirstScreen();
+    expect(iconShape('chevron')).toBe(icons.chevron);
+    expect(iconShape('ios-images-outline')).toBe(icons.images);
+    expect(iconShape('no-such-icon')).toBe(icons.apps);
   });
 });

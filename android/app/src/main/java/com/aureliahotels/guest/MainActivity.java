@@ -1,0 +1,5 @@
+package com.aureliahotels.guest;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
