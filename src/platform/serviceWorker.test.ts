@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WaitingWorker } from './serviceWorker';
+import type { WaitingWorker } from './serviceWorkerUpdate';
 
 /** A worker with a new version waiting; `control()` is the moment it takes the page over. */
 class NewVersion implements WaitingWorker {
@@ -20,17 +20,17 @@ class NewVersion implements WaitingWorker {
 // each case starts as a fresh page: the module holds whether a takeover is still allowed
 async function freshPage() {
   vi.resetModules();
-  return import('./serviceWorker');
+  return { ...(await import('./serviceWorker')), ...(await import('./serviceWorkerUpdate')) };
 }
 
 describe('a new version of the app', () => {
   beforeEach(() => sessionStorage.clear());
 
   it('takes over while the app is starting, and the page reloads once it controls it', async () => {
-    const { takeOverWhileStarting } = await freshPage();
+    const { takeOverWhileStarting, takeoverStillAllowed } = await freshPage();
     const worker = new NewVersion();
     const reload = vi.fn();
-    takeOverWhileStarting(worker, reload);
+    takeOverWhileStarting(worker, takeoverStillAllowed, reload);
     worker.fire('waiting');
     expect(worker.skipMessages).toBe(1);
     expect(reload).not.toHaveBeenCalled();
@@ -39,10 +39,10 @@ describe('a new version of the app', () => {
   });
 
   it('waits for the next start once a hotel is starting or the guest has acted', async () => {
-    const { keepThisVersion, takeOverWhileStarting } = await freshPage();
+    const { keepThisVersion, takeOverWhileStarting, takeoverStillAllowed } = await freshPage();
     const worker = new NewVersion();
     const reload = vi.fn();
-    takeOverWhileStarting(worker, reload);
+    takeOverWhileStarting(worker, takeoverStillAllowed, reload);
     keepThisVersion();
     worker.fire('waiting');
     worker.fire('controlling');
@@ -52,18 +52,18 @@ describe('a new version of the app', () => {
 
   it('does not reload again right after a takeover (a new version that keeps waiting)', async () => {
     sessionStorage.setItem('sw-takeover-at', String(Date.now() - 5_000));
-    const { takeOverWhileStarting } = await freshPage();
+    const { takeOverWhileStarting, takeoverStillAllowed } = await freshPage();
     const worker = new NewVersion();
-    takeOverWhileStarting(worker, vi.fn());
+    takeOverWhileStarting(worker, takeoverStillAllowed, vi.fn());
     worker.fire('waiting');
     expect(worker.skipMessages).toBe(0);
   });
 
   it('takes over again at a later start', async () => {
     sessionStorage.setItem('sw-takeover-at', String(Date.now() - 60_000));
-    const { takeOverWhileStarting } = await freshPage();
+    const { takeOverWhileStarting, takeoverStillAllowed } = await freshPage();
     const worker = new NewVersion();
-    takeOverWhileStarting(worker, vi.fn());
+    takeOverWhileStarting(worker, takeoverStillAllowed, vi.fn());
     worker.fire('waiting');
     expect(worker.skipMessages).toBe(1);
   });

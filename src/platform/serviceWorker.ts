@@ -5,11 +5,6 @@
 // splash. Later in a session it keeps waiting and takes over at the next start, so no
 // booking or half-filled form is ever thrown away by an update.
 
-const RELOADED_AT = 'sw-takeover-at';
-// A second takeover this soon after the first means something is wrong with the new
-// worker; the app goes on with what it has instead of reloading again.
-const RELOAD_GUARD_MS = 30_000;
-
 let takeoverAllowed = true;
 
 /** From now on a new version waits for the next start (a hotel is starting, the guest has acted). */
@@ -17,54 +12,14 @@ export function keepThisVersion(): void {
   takeoverAllowed = false;
 }
 
+/** Whether a waiting version may still take over in this run. */
+export function takeoverStillAllowed(): boolean {
+  return takeoverAllowed;
+}
+
 function isNativeShell(): boolean {
   const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   return bridge?.isNativePlatform?.() === true;
-}
-
-function reloadedRecently(): boolean {
-  try {
-    const at = Number(sessionStorage.getItem(RELOADED_AT));
-    return Number.isFinite(at) && Date.now() - at < RELOAD_GUARD_MS;
-  } catch {
-    // no session storage: no way to tell a loop apart, so no takeover
-    return true;
-  }
-}
-
-function reloadIntoNewVersion(): void {
-  try {
-    sessionStorage.setItem(RELOADED_AT, String(Date.now()));
-  } catch {
-    /* checked again before any further takeover */
-  }
-  location.reload();
-}
-
-/** The part of workbox-window's `Workbox` the takeover rule uses. */
-export interface WaitingWorker {
-  addEventListener(type: 'waiting' | 'controlling', listener: () => void): void;
-  messageSkipWaiting(): void;
-}
-
-/**
- * A version found waiting (installed now, or left waiting by an earlier session) is
- * told to take over while that is still allowed; the page reloads once it controls it.
- */
-export function takeOverWhileStarting(worker: WaitingWorker, reload: () => void = reloadIntoNewVersion): void {
-  worker.addEventListener('waiting', () => {
-    if (!takeoverAllowed || reloadedRecently()) return;
-    worker.addEventListener('controlling', reload);
-    worker.messageSkipWaiting();
-  });
-}
-
-async function register(): Promise<void> {
-  const { Workbox } = await import('workbox-window');
-  // beside index.html: the page is always the build's own document (screens live in the hash)
-  const worker = new Workbox('./sw.js', { scope: './' });
-  takeOverWhileStarting(worker);
-  await worker.register();
 }
 
 function whenIdle(task: () => void): void {
@@ -87,5 +42,11 @@ export function registerServiceWorker(): void {
   for (const type of ['pointerdown', 'keydown']) {
     window.addEventListener(type, keepThisVersion, { once: true, capture: true, passive: true });
   }
-  requestAnimationFrame(() => setTimeout(() => whenIdle(() => void register().catch(() => undefined)), 0));
+  requestAnimationFrame(() =>
+    setTimeout(() =>
+      whenIdle(() => {
+        import('./serviceWorkerUpdate').then((update) => update.register(takeoverStillAllowed)).catch(() => undefined);
+      }),
+    ),
+  );
 }
