@@ -234,7 +234,7 @@ try {
   console.log(
     `1b. main menu painted, warm start (a returning phone, shell from the service worker, median of ${loads}): ${warmPainted.toFixed(0)} ms; network floor ${warmFloor} ms; app's own share ${(warmPainted - warmFloor).toFixed(0)} ms (goal < 50 ms)`,
   );
-  console.log(`2. JS and CSS before the first screen: ${firstKb.toFixed(1)} KB gzip in ${assets.length} files (goal < 100 KB)`);
+  console.log(`2. JS and CSS before the first screen: ${firstKb.toFixed(1)} KB gzip in ${assets.length} files (goal ≤ 50 KB)`);
   console.log(
     `3. tap on a tile to the next screen painted: median ${median(taps).toFixed(1)} ms of ${taps.length} (goal < 50 ms)`,
   );

@@ -4,7 +4,7 @@
 // "/" and a single hotel's app at "/single/". Prints the four category scores of each
 // and every audit that did not pass.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,8 +34,8 @@ function chromiumPath() {
 const out = mkdtempSync(path.join(tmpdir(), 'guest-lighthouse-'));
 const groupDist = path.join(out, 'group');
 const singleDist = path.join(out, 'single');
-run('npx', ['vite', 'build', '--outDir', groupDist, '--logLevel', 'warn']);
-run('npx', ['vite', 'build', '--outDir', singleDist, '--logLevel', 'warn'], { VITE_HOTEL_ID: hotelId });
+run('npx', ['vite', 'build', '--outDir', groupDist, '--emptyOutDir', '--logLevel', 'warn']);
+run('npx', ['vite', 'build', '--outDir', singleDist, '--emptyOutDir', '--logLevel', 'warn'], { VITE_HOTEL_ID: hotelId });
 
 const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
   cwd: root,
@@ -108,5 +108,6 @@ try {
 } finally {
   await chrome.kill();
   server.kill();
+  rmSync(out, { recursive: true, force: true });
 }
 process.exitCode = missed > 0 ? 1 : 0;

@@ -109,19 +109,23 @@ describe('compression by Accept-Encoding', () => {
     ['identity', 'none'],
     [undefined, 'none'],
   ])('Accept-Encoding %s gets %s', async (acceptEncoding, expected) => {
-    const plainMenu = (await menuRequest(undefined)).rawPayload;
-    expect(plainMenu.length).toBeGreaterThan(1024);
-    for (const [response, plain] of [
-      [await menuRequest(acceptEncoding), plainMenu],
-      [await assetRequest(acceptEncoding), Buffer.from(script)],
+    // The menu carries the hotel's clock, so a plain answer is taken on either side of the
+    // encoded one: a second may tick over between two requests.
+    const plainBefore = (await menuRequest(undefined)).rawPayload;
+    const menu = await menuRequest(acceptEncoding);
+    const plainAfter = (await menuRequest(undefined)).rawPayload;
+    expect(plainBefore.length).toBeGreaterThan(1024);
+    for (const [response, plains] of [
+      [menu, [plainBefore, plainAfter]],
+      [await assetRequest(acceptEncoding), [Buffer.from(script)]],
     ] as const) {
       expect(response.statusCode).toBe(200);
       expect(response.headers['content-encoding']).toBe(expected === 'none' ? undefined : expected);
       // a cache between must keep the encodings apart
       if (expected !== 'none') expect(String(response.headers.vary)).toMatch(/accept-encoding/i);
       const body = decoders[expected](response.rawPayload);
-      expect(body.equals(plain)).toBe(true);
-      if (expected !== 'none') expect(response.rawPayload.length).toBeLessThan(plain.length / 2);
+      expect(plains.some((plain) => body.equals(plain))).toBe(true);
+      if (expected !== 'none') expect(response.rawPayload.length).toBeLessThan(plains[0].length / 2);
     }
   });
 
