@@ -3,15 +3,14 @@
 // throttling, against the stand-ins with 100 ms added to every request. A cold start is
 // a first visit (empty cache and store); a warm start is a later visit of the same
 // browser, with the shell served by the app's service worker.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { chromiumPath, root, run } from './machine.mjs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 8491);
 const latency = 100;
 const hotelId = 41; // single-hotel mode; its main menu opens without a discovery screen
@@ -19,19 +18,6 @@ const contentTile = 'Turlar'; // a details screen of that menu
 const loads = 7;
 // BENCH_DIST: where the bench's build goes (a helper building beside others names its own)
 const distDir = process.env.BENCH_DIST ?? 'dist-bench';
-
-function run(cmd, args, env = {}) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
-  const found = r.stdout.trim();
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

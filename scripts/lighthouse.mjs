@@ -3,32 +3,18 @@
 // of both builds, served by the stand-ins as the bench serves them: the group's app at
 // "/" and a single hotel's app at "/single/". Prints the four category scores of each
 // and every audit that did not pass.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { chromiumPath, root, run } from './machine.mjs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 8492);
 const hotelId = process.env.LIGHTHOUSE_HOTEL_ID ?? '38'; // the hotel of `npm run build:single`
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 const targets = { performance: 98, 'best-practices': 100 };
-
-function run(cmd, args, env = {}) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
-  const found = r.stdout.trim();
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
 
 // Both builds go into a folder of their own, so that the repository's dist folders stay as they are.
 const out = mkdtempSync(path.join(tmpdir(), 'guest-lighthouse-'));

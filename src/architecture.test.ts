@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { resolveImport } from './testing/sourceFiles';
 
 // The layers of the app, lowest first. A module may import its own folder and the
 // layers below its own; the feature folders sit side by side and never import each other.
@@ -34,23 +35,11 @@ function folderOf(file: string): string {
   return path.relative(root, file).split(path.sep)[0];
 }
 
-function resolve(from: string, spec: string): string | undefined {
-  const base = path.resolve(path.dirname(from), spec.replace(/\?.*$/, ''));
-  for (const candidate of [base, base + '.ts', base + '.vue', path.join(base, 'index.ts')]) {
-    try {
-      if (statSync(candidate).isFile()) return candidate;
-    } catch {
-      /* try the next form */
-    }
-  }
-  return undefined;
-}
-
 /** The app's own modules a file imports, statically or lazily, types included. */
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8');
   const specs = [...text.matchAll(/(?:from\s+|import\s*\(\s*|import\s+)['"](\.{1,2}\/[^'"]+)['"]/g)].map((m) => m[1]);
-  return specs.map((spec) => resolve(file, spec)).filter((f): f is string => f !== undefined);
+  return specs.map((spec) => resolveImport(file, spec)).filter((f): f is string => f !== undefined);
 }
 
 const modules = files(root);

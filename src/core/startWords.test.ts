@@ -1,6 +1,7 @@
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { resolveImport } from '../testing/sourceFiles';
 import { startWords } from './startWords';
 import { word } from './wordTable';
 
@@ -19,18 +20,6 @@ const firstScreens = [
   ),
 ];
 
-function resolve(from: string, spec: string): string | undefined {
-  const base = path.resolve(path.dirname(from), spec.replace(/\?.*$/, ''));
-  for (const candidate of [base, base + '.ts', base + '.vue', path.join(base, 'index.ts')]) {
-    try {
-      if (statSync(candidate).isFile()) return candidate;
-    } catch {
-      /* try the next form */
-    }
-  }
-  return undefined;
-}
-
 /** Every module these files import statically, themselves included (lazy imports load later). */
 function staticGraph(entries: string[]): Set<string> {
   const seen = new Set<string>();
@@ -39,7 +28,7 @@ function staticGraph(entries: string[]): Set<string> {
     seen.add(file);
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(/(?:from\s+|import\s+)['"](\.{1,2}\/[^'"]+)['"]/g)) {
-      const target = resolve(file, m[1]);
+      const target = resolveImport(file, m[1]);
       if (target && /\.(ts|vue)$/.test(target)) visit(target);
     }
   };
