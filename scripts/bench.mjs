@@ -4,7 +4,7 @@
 // a first visit (empty cache and store); a warm start is a later visit of the same
 // browser, with the shell served by the app's service worker.
 import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromiumPath, root, run } from './machine.mjs';
@@ -25,6 +25,34 @@ const median = (xs) => {
 };
 
 run('npx', ['vite', 'build', '--outDir', distDir, '--logLevel', 'warn'], { VITE_HOTEL_ID: String(hotelId) });
+
+// A page with no app at all: the road's five requests one after another, then one line of
+// text painted. What it takes beyond the floor is the browser's own cost per request and
+// per paint on this machine, which no app can go under.
+writeFileSync(
+  path.join(root, distDir, 'bench-bare-road.js'),
+  `const start = performance.now();
+window.__bare = (async () => {
+  const url = new URL('../api/v1/mobileb2c/GetHotelsObjectNew', location.href).href;
+  for (let i = 0; i < 5; i++) {
+    const answer = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"HotelId":${hotelId},"GroupId":1}' });
+    await answer.text();
+  }
+  const painted = new Promise((resolve) =>
+    new PerformanceObserver((list) => resolve(list.getEntries()[0].renderTime)).observe({ type: 'element', buffered: true }),
+  );
+  const line = document.createElement('p');
+  line.setAttribute('elementtiming', 'line');
+  line.textContent = 'Turlar';
+  document.body.append(line);
+  return (await painted) - start;
+})();
+`,
+);
+writeFileSync(
+  path.join(root, distDir, 'bench-bare-road.html'),
+  '<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>bare road</title><script type="module" src="./bench-bare-road.js"></script></head><body></body></html>\n',
+);
 
 const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
   cwd: root,
@@ -147,6 +175,14 @@ try {
     warmPaints.push(await warmLoad(returning));
     await returning.close();
   }
+  // 1c: the bare page, from its script's start
+  const barePaints = [];
+  for (let i = 0; i < loads; i++) {
+    const bare = await phone();
+    await bare.page.goto(`${appUrl}bench-bare-road.html`);
+    barePaints.push(await bare.page.evaluate(() => window.__bare));
+    await bare.context.close();
+  }
   const { page, cdp, assets } = first;
   const painted = median(paints);
   // Sequential round trips: the document, its script, then each request of the start-up road.
@@ -219,6 +255,10 @@ try {
   );
   console.log(
     `1b. main menu painted, warm start (a returning phone, shell from the service worker, median of ${loads}): ${warmPainted.toFixed(0)} ms; network floor ${warmFloor} ms; app's own share ${(warmPainted - warmFloor).toFixed(0)} ms (goal < 50 ms)`,
+  );
+  const bare = median(barePaints);
+  console.log(
+    `1c. the same five requests from a bare page without the app, its script's start to one line painted (median of ${loads}): ${bare.toFixed(0)} ms; the browser's own share ${(bare - warmFloor).toFixed(0)} ms`,
   );
   console.log(`2. JS and CSS before the first screen: ${firstKb.toFixed(1)} KB gzip in ${assets.length} files (goal ≤ 50 KB)`);
   console.log(
