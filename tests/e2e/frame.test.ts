@@ -132,3 +132,30 @@ test("the page's language follows the guest's choice", async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await expect(toolbarButton(page, 'Menü')).toBeVisible();
 });
+
+test("on a phone whose page runs under the status bar, the toolbar's colour fills the strip and its controls stay below it", async ({
+  page,
+  context,
+}) => {
+  const statusBar = 47;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: statusBar, bottom: 34, left: 0, right: 0 } });
+  await openLara(page);
+  const top = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((e) => e.getBoundingClientRect().top);
+  expect(await top('.toolbar')).toBe(0);
+  expect(await top('.toolbar .bar')).toBeGreaterThanOrEqual(statusBar);
+  await toolbarButton(page, 'Menü').click();
+  const drawerHead = page.locator('.drawer .head');
+  await expect(drawerHead).toBeVisible();
+  // the first thing in the side menu's coloured head sits under the status bar, not behind it
+  expect(
+    await drawerHead
+      .locator(':scope > *')
+      .first()
+      .evaluate((e) => e.getBoundingClientRect().top),
+  ).toBeGreaterThanOrEqual(statusBar);
+});
