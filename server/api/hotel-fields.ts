@@ -40,6 +40,12 @@ function defaultLangs(translations: WordTranslations, language: Language) {
   }));
 }
 
+/** The public address without its scheme, the way a weather service writes its icons: a path it is published under stays. */
+function iconHostOf(origin: string): string {
+  const url = new URL(origin);
+  return url.host + url.pathname.replace(/\/+$/, '');
+}
+
 /** Builds the hotel's own data that rides on the first root node of its menu tree. */
 export function createHotelFieldsBuilder(db: Db, translations: WordTranslations) {
   const places = db.prepare<[number], { rec_id: number; names_json: string }>(
@@ -61,7 +67,7 @@ export function createHotelFieldsBuilder(db: Db, translations: WordTranslations)
       place: { name: hotel.weather_place, region: hotel.weather_region, lat: hotel.weather_lat, lon: hotel.weather_lon },
       now,
       language: language.code,
-      iconHost: new URL(origin).host,
+      iconHost: iconHostOf(origin),
     });
     return {
       HotelImage: [

@@ -95,6 +95,21 @@ describe('a configured public base', () => {
       });
       expect(answer.json().GroupHotelObjects[0].image.LogoUrl).toBe(logo);
       expect(answer.body).not.toContain('evil');
+      // the weather's icons are scheme-relative, as a weather service writes them, under the same base
+      const tree = await local.app.inject({
+        method: 'POST',
+        url: '/api/v1/mobileb2c/GetMenuObject',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${await tokenFor(local.app, 38)}`,
+          host: 'evil.example',
+        },
+        payload: { HotelId: 38, Lang: 2 },
+      });
+      const icons = tree.body.match(/\/\/[^"\\]*\/content\/weather\//g) ?? [];
+      expect(icons.length).toBeGreaterThan(0);
+      const schemeless = base.replace(/^[a-z]+:/, '').replace(/\/+$/, '');
+      for (const icon of icons) expect(icon).toBe(`${schemeless}/content/weather/`);
     } finally {
       await local.close();
     }

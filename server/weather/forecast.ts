@@ -13,7 +13,7 @@ export interface ForecastRequest {
   now: Date;
   /** two-letter app language for the condition texts */
   language: string;
-  /** host (and port) that serves the condition pictures; icons are scheme-relative */
+  /** host (and port, and the path the stand-ins are published under) that serves the condition pictures; icons are scheme-relative */
   iconHost: string;
   days?: number;
 }
