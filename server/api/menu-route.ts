@@ -42,7 +42,7 @@ export function registerMenuRoute(app: FastifyInstance, context: ServerContext):
       const replaced = override(hotel.rec_id, language.code);
       if (replaced) return replaced;
       const origin = context.publicOrigin();
-      const now = new Date();
+      const now = new Date(context.clock());
       const roots = trees.read(hotel.rec_id, language.id, origin, now);
       if (roots.length === 0) return [];
       const [first, ...rest] = roots;

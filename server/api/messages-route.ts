@@ -67,7 +67,7 @@ export function registerMessagesRoute(app: FastifyInstance, context: ServerConte
       const rows = messages.all({ hotelId, guestId, lang: language.id, fallback: languages[0].id });
 
       const origin = context.publicOrigin();
-      const today = new Date();
+      const today = new Date(context.clock());
       const notifications = rows
         .filter((row) => row.kind === 'notice')
         .map((row) => ({

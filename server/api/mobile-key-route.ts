@@ -86,7 +86,7 @@ export function registerMobileKeyRoute(app: FastifyInstance, context: ServerCont
         deviceVersion: body.deviceVersion ?? '',
         notification: body.notification === false ? 0 : 1,
         languagecode: body.languagecode ?? '',
-        now: new Date().toISOString(),
+        now: new Date(context.clock()).toISOString(),
       });
       return { processok: true };
     },

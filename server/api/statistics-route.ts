@@ -46,7 +46,7 @@ export function registerStatisticsRoute(app: FastifyInstance, context: ServerCon
       },
     },
     async (request) => {
-      insertAll(request.body, new Date().toISOString());
+      insertAll(request.body, new Date(context.clock()).toISOString());
       return { processok: true };
     },
   );
