@@ -11,6 +11,7 @@ import type { BoardSeedKinds } from './kinds/board';
 import type { RoomSeedKinds } from './kinds/rooms';
 import type { RoomServiceSeedKinds } from './kinds/room-service';
 import type { FolioSeedKinds } from './kinds/folio';
+import type { MenuBranchSeedKinds } from './kinds/menu-branch';
 
 /** One stay; the stays of one record without a `reservationId` form one new reservation. */
 export interface StaySeedRecord {
@@ -205,7 +206,8 @@ export interface SeedKinds
     BoardSeedKinds,
     RoomSeedKinds,
     RoomServiceSeedKinds,
-    FolioSeedKinds {
+    FolioSeedKinds,
+    MenuBranchSeedKinds {
   guest: { record: GuestSeedRecord; result: GuestSeedResult };
   message: { record: MessageSeedRecord; result: MessageSeedResult };
   activityReservation: { record: ActivityReservationSeedRecord; result: ActivityReservationSeedResult };

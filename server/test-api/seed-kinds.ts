@@ -24,6 +24,7 @@ import { boardSeedKinds } from './kinds/board';
 import { roomSeedKinds } from './kinds/rooms';
 import { roomServiceSeedKinds } from './kinds/room-service';
 import { folioSeedKinds } from './kinds/folio';
+import { menuBranchSeedKinds } from './kinds/menu-branch';
 
 export { SeedRefused } from './seed-kind';
 
@@ -437,4 +438,5 @@ export const seedKinds: SeedKindTable<SeedKinds> = {
   ...roomSeedKinds,
   ...roomServiceSeedKinds,
   ...folioSeedKinds,
+  ...menuBranchSeedKinds,
 };
