@@ -1,5 +1,5 @@
 import { mainData } from '../core/state';
-import { asList, parseJson } from '../core/read';
+import { asText, isRecord, parseJson } from '../core/read';
 import type { GuestProfile } from '../core/records';
 import { storeGet, storeSet } from '../core/store';
 import { storeKeys } from '../core/storeKeys';
@@ -13,9 +13,29 @@ export function storeProfiles(list: unknown[]): void {
   makeCurrent(storedProfiles());
 }
 
+// The fields that say whose stay it is: hotel guests carry the first three, agency
+// guests the capitalised names.
+const IDENTITY_FIELDS = ['guestId', 'firstname', 'lastname', 'FirstName', 'LastName'] as const;
+
+/**
+ * A stay as the app stores it: a record naming its guest by at least one identity
+ * field, each of them a text or a number. Anything else in the store was not written
+ * by the app (a damaged or hand-edited text) and must not sign anybody in.
+ */
+function isStoredStay(value: unknown): value is GuestProfile {
+  if (!isRecord(value)) return false;
+  const present = IDENTITY_FIELDS.map((field) => (Object.hasOwn(value, field) ? value[field] : null)).filter((v) => v !== null);
+  return present.every((v) => v === '' || asText(v) !== '') && present.some((v) => asText(v) !== '');
+}
+
+function readStays(text: string | undefined): GuestProfile[] | undefined {
+  const list = parseJson(text);
+  return Array.isArray(list) && list.every(isStoredStay) ? list : undefined;
+}
+
 /** The stored list as it is now (a damaged text counts as none). */
 export function storedProfiles(): GuestProfile[] {
-  return asList<GuestProfile>(parseJson(storeGet(storeKeys.profiles(mainData.hotelId))));
+  return readStays(storeGet(storeKeys.profiles(mainData.hotelId))) ?? [];
 }
 
 /**
@@ -24,7 +44,7 @@ export function storedProfiles(): GuestProfile[] {
  */
 export function loadStoredProfiles(): void {
   const key = storeKeys.profiles(mainData.hotelId);
-  if (!Array.isArray(parseJson(storeGet(key)))) storeSet(key, '[]');
+  if (readStays(storeGet(key)) === undefined) storeSet(key, '[]');
   makeCurrent(storedProfiles());
 }
 

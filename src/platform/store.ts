@@ -29,23 +29,28 @@ export function createPreferencesStore(): KeyValueStore {
  * The browser's store, read straight from localStorage under the prefix the
  * Preferences plugin uses there, so nothing has to load before the first request.
  */
-export function createLocalStorageStore(storage: Storage = window.localStorage, prefix = 'CapacitorStorage.'): KeyValueStore {
+export function createLocalStorageStore(given?: Storage, prefix = 'CapacitorStorage.'): KeyValueStore {
+  // Read at each use, never at start: a browser with storage turned off throws on the
+  // mere lookup of window.localStorage, and the app must start all the same (the core
+  // store counts a throwing store as an empty one).
+  const storage = () => given ?? window.localStorage;
   return {
     async loadAll() {
       const all: Record<string, string> = {};
-      for (let i = 0; i < storage.length; i++) {
-        const name = storage.key(i);
+      const store = storage();
+      for (let i = 0; i < store.length; i++) {
+        const name = store.key(i);
         if (name === null || !name.startsWith(prefix)) continue;
-        const value = storage.getItem(name);
+        const value = store.getItem(name);
         if (value !== null) all[name.slice(prefix.length)] = value;
       }
       return all;
     },
     async write(key, value) {
-      storage.setItem(prefix + key, value);
+      storage().setItem(prefix + key, value);
     },
     async remove(key) {
-      storage.removeItem(prefix + key);
+      storage().removeItem(prefix + key);
     },
   };
 }

@@ -16,6 +16,8 @@ import { HOTEL_START, offlineStart, stopRoad } from './roadState';
 import { releaseProgress } from '../core/ui/progressHold';
 import type { KeptHotel } from './offline';
 
+const LANGUAGE_CODE = /^[a-z]{2,3}(-[a-z0-9]{1,8})*$/i;
+
 const OPERATOR_SERVICE_DOWN = 'Invalid URI: The format of the URI could not be determined.';
 
 async function phoneLanguageCode(): Promise<string> {
@@ -47,7 +49,8 @@ function fallBackToOfferedLanguage(): void {
 export async function getProgramData(entry?: unknown): Promise<void> {
   const key = storeKeys.language(mainData.hotelId);
   const stored = storeGet(key);
-  if (stored === undefined || stored === 'null' || stored === 'undefined') {
+  // anything but a language code (never written, "null", a damaged text) asks the phone again
+  if (stored === undefined || !LANGUAGE_CODE.test(stored)) {
     storeSet(key, await phoneLanguageCode());
   }
   mainData.language = storeGet(key);

@@ -9,7 +9,7 @@ import { endpoints, send, sendForOutcome, type CallOptions } from '../core/servi
 import { SimpleToast } from '../core/toast';
 import { confirmDialog } from '../core/dialogs';
 import { holdProgress, progressHeld, releaseProgress } from '../core/ui/progressHold';
-import { storeGet, storeSet } from '../core/store';
+import { storeGet, storeGetId, storeSet } from '../core/store';
 import { storeKeys } from '../core/storeKeys';
 import { setDefaultWord, getDefaultWord } from '../core/words';
 import { currentStateName, endApp, openState, resetNavigation } from '../navigation/registry';
@@ -202,7 +202,7 @@ export function login(entry: unknown, signInLinkAllowed = false): boolean {
 
 /** The chosen hotel's company becomes the selected one; the guest's own stays as stored. */
 function selectHotel(entry: unknown): void {
-  appState.CompanyId = storeGet(storeKeys.loginGuestCompanyId);
+  appState.CompanyId = storeGetId(storeKeys.loginGuestCompanyId);
   const hotel = hotelOf(entry);
   mainData.SelectedCompanyId = hotel.CompaniesId;
   storeSet(storeKeys.selectedCompanyId, asText(hotel.CompaniesId));
@@ -317,7 +317,7 @@ function uploadStatistics(): void {
   const pending = storeGet(key);
   if (pending === undefined || pending === '') return;
   const record = parseJson(pending);
-  if (!isRecord(record)) {
+  if (!isRecord(record) || !Array.isArray(record.menuStat)) {
     // Unreadable statistics are discarded, as a failed upload would discard them.
     storeSet(key, '');
     return;

@@ -71,13 +71,18 @@ async function home(page: Page): Promise<void> {
   await screen(page, 'Ana Menu');
 }
 
-async function fillSheet(page: Page, hotel: string, fields: [label: string, value: string][]): Promise<void> {
+async function fillSheetFields(page: Page, hotel: string, fields: [label: string, value: string][]): Promise<void> {
   const sheet = page.getByRole('dialog', { name: hotel });
   for (const [label, value] of fields) {
     const field = sheet.getByLabel(label, { exact: true });
     await field.fill(value);
     await field.press('Tab');
   }
+}
+
+async function fillSheet(page: Page, hotel: string, fields: [label: string, value: string][]): Promise<void> {
+  await fillSheetFields(page, hotel, fields);
+  const sheet = page.getByRole('dialog', { name: hotel });
   await sheet.getByRole('button', { name: 'Giriş' }).click();
   await expect(sheet).toBeHidden();
 }
@@ -86,6 +91,25 @@ async function openGroupHotel(page: Page, hotel: string): Promise<void> {
   await page.goto('./');
   await splashGone(page);
   await page.getByRole('button', { name: hotel }).click();
+}
+
+/** Waits until the phone's store holds the tree of the hotel just opened. */
+async function treeKept(page: Page, hotelId: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((id) => {
+        const record = JSON.parse(localStorage.getItem('CapacitorStorage.OfflineHotels') ?? '{}') as {
+          hotels?: { hotelId: unknown }[];
+        };
+        return (record.hotels ?? []).some((hotel) => hotel.hotelId === id);
+      }, hotelId),
+    )
+    .toBe(true);
+}
+
+/** From now on no server answers at all: the page itself still loads from the stand-in. */
+async function serversGone(page: Page): Promise<void> {
+  await page.route(/\/(api|identity)\//, (route) => route.abort('internetdisconnected'));
 }
 
 const journeys: Journey[] = [
@@ -462,6 +486,77 @@ const journeys: Journey[] = [
           await sideMenuButton(page).click();
           await page.getByRole('dialog', { name: 'Ana Menu' }).getByRole('button', { name: 'Keşfet' }).click();
           await tap('Oda rezervasyonu', 'Oda rezervasyonu')(page);
+        },
+      ],
+    ],
+  },
+  {
+    name: 'Bodrum Bay kept, no server answering: the offline start, the kept menu under its banner, an offline toast',
+    start: async (page) => {
+      await openGroupHotel(page, hotels.type20);
+      await expect(view(page).getByRole('button', { name: 'Bar servisi' })).toBeVisible();
+      await treeKept(page, 45);
+      await serversGone(page);
+      await page.reload();
+      await splashGone(page);
+    },
+    states: [
+      [
+        'offline start with a kept hotel',
+        async (page) => {
+          await expect(page.getByRole('button', { name: /tekrar deneyin/ })).toBeVisible();
+          await expect(page.getByRole('button', { name: `${hotels.type20} Kaydedilmiş menüyü çevrimdışı aç` })).toBeVisible();
+        },
+      ],
+      [
+        'kept hotel under the offline banner',
+        async (page) => {
+          await page.getByRole('button', { name: `${hotels.type20} Kaydedilmiş menüyü çevrimdışı aç` }).click();
+          await screen(page, 'Keşfet');
+          await expect(
+            page.getByRole('status').filter({ hasText: 'Çevrimdışı: son kaydedilen menü gösteriliyor' }),
+          ).toBeVisible();
+        },
+      ],
+      [
+        'offline toast',
+        async (page) => {
+          await page.locator('.tile', { hasText: 'Oda rezervasyonu' }).click();
+          await expect(page.getByTestId('toast')).toHaveText('Çevrimdışısınız. Bu işlem için internet bağlantısı gerekiyor.');
+        },
+      ],
+      [
+        'side menu of the kept hotel',
+        async (page) => {
+          await sideMenuButton(page).click();
+          await expect(page.getByRole('dialog', { name: 'Ana Menu' })).toBeVisible();
+        },
+      ],
+    ],
+  },
+  {
+    name: 'Lara Beach alone, sign-ins refused for too many tries',
+    start: async (page) => {
+      await page.route('**/api/v1/mobileb2c/getProfile', (route) =>
+        route.fulfill({ status: 429, json: { error: 'too_many_requests', message: 'try again in 60 s' } }),
+      );
+      await page.goto('single/');
+      await splashGone(page);
+    },
+    states: [
+      [
+        'too many tries',
+        async (page) => {
+          await page.getByRole('button', { name: 'Giriş' }).click();
+          await fillSheetFields(page, hotels.discovery, [
+            ['Soyad', 'Nobody'],
+            ['Room', '1'],
+          ]);
+          const birth = page.getByRole('dialog', { name: hotels.discovery }).getByRole('combobox', { name: 'Doğum Tarihi' });
+          await birth.fill('01.01.1970');
+          await birth.press('Enter');
+          await expect(page.getByRole('status').filter({ hasText: 'Çok fazla deneme yapıldı' })).toBeVisible();
+          await expect(page.getByRole('dialog', { name: hotels.discovery })).toBeVisible();
         },
       ],
     ],

@@ -1,8 +1,7 @@
 import { nextTick } from 'vue';
 import type { Endpoint } from '../../core/service/endpoints';
-import { apiExchange, type ApiOutcome } from '../../core/service/transport';
+import { apiExchange, toastFailure, type ApiOutcome } from '../../core/service/transport';
 import { global } from '../../core/state';
-import { SimpleToast } from '../../core/toast';
 
 // The kiosk's server calls. The shared client hands its continuation the body alone,
 // so an empty success and a failure with an empty body look the same; the kiosk needs
@@ -34,7 +33,7 @@ export async function kioskCall(endpoint: Endpoint, body?: unknown, options: Kio
     outstanding--;
     global.progressActive = false;
   }
-  if (!outcome.ok && failureToast) SimpleToast('internetbaglantikontrol');
+  toastFailure(outcome, loading, failureToast);
   return outcome;
 }
 

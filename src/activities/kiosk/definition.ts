@@ -1,7 +1,7 @@
 import { appState, mainData, model } from '../../core/state';
 import { asRecord, asRecords, asText, type Rec, sameText } from '../../core/read';
 import { endpoints } from '../../core/service/endpoints';
-import { storeGet } from '../../core/store';
+import { storeGetId } from '../../core/store';
 import { storeKeys } from '../../core/storeKeys';
 import { activityState } from '../shared';
 import { countDownRefresh, countdown, countdownLength, countdownState, onCountdownExpired, stopCountdown } from '../countdown';
@@ -28,7 +28,7 @@ function currentHotel(): Rec {
   let entry: Rec | undefined;
   if (mainData.isGroup !== true) entry = entries.find((e) => asRecord(e.hotel).RecId === mainData.hotelId);
   if (isUnset(appState.CompanyId)) {
-    const stored = storeGet(storeKeys.companiesId(mainData.hotelId));
+    const stored = storeGetId(storeKeys.companiesId(mainData.hotelId));
     if (stored !== undefined) appState.CompanyId = stored;
   }
   if (mainData.isGroup === true) entry = entries.find((e) => sameCompany(asRecord(e.hotel).CompaniesId, appState.CompanyId));

@@ -120,6 +120,22 @@ export function failureToastKey(status: number | null): string {
   return status === 429 ? 'cokfazladeneme' : 'internetbaglantikontrol';
 }
 
+/**
+ * The toast of a request that failed, for every caller alike (those that read the whole
+ * outcome too): `failureToast` asks for it, and two failures are told even where it does
+ * not.
+ */
+export function toastFailure(outcome: ApiOutcome, loading: boolean, failureToast: boolean): void {
+  if (outcome.ok) return;
+  // Showing a kept hotel, a tap that needs a server says so even where its request
+  // is quiet when it fails; background requests (no indicator) stay quiet.
+  const unanswered = outcome.status === null && loading && connection.readOnly;
+  // a refusal for too many tries is told whatever the request: a quiet one too, so the
+  // guest learns to wait instead of blaming the connection
+  const refused = outcome.status === 429;
+  if (failureToast || unanswered || refused) SimpleToast(failureToastKey(outcome.status));
+}
+
 export interface ApiCall {
   method: 'GET' | 'POST';
   address: string;
@@ -184,13 +200,7 @@ export function apiCallForOutcome(call: ApiCall, continuation: (outcome: ApiOutc
       clear();
       runSafely(continuation, outcome);
     }
-    // Showing a kept hotel, a tap that needs a server says so even where its request
-    // is quiet when it fails; background requests (no indicator) stay quiet.
-    const unanswered = outcome.status === null && loading && connection.readOnly;
-    // a refusal for too many tries is told whatever the request: a quiet one too, so the
-    // guest learns to wait instead of blaming the connection
-    const refused = outcome.status === 429;
-    if (!outcome.ok && (failureToast || unanswered || refused)) SimpleToast(failureToastKey(outcome.status));
+    toastFailure(outcome, loading, failureToast);
   };
 
   void apiExchange(call).then(finish);

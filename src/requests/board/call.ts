@@ -1,7 +1,6 @@
 import type { Endpoint } from '../../core/service/endpoints';
-import { apiExchange, type ApiOutcome } from '../../core/service/transport';
+import { apiExchange, toastFailure, type ApiOutcome } from '../../core/service/transport';
 import { global } from '../../core/state';
-import { SimpleToast } from '../../core/toast';
 
 // The board's server calls. The shared client hands its continuation the body alone, and
 // the board must tell a failed page (the list and its loading marker stay) from a page
@@ -19,6 +18,6 @@ export async function panelCall(endpoint: Endpoint, body: unknown, options: Pane
   const outcome = await apiExchange({ method: endpoint.method, address: endpoint.path, body, loading: options.loading });
   // The indicator is one shared flag: the first request with it to finish lifts it.
   if (options.loading) global.progressActive = false;
-  if (!outcome.ok && options.failureToast) SimpleToast('internetbaglantikontrol');
+  toastFailure(outcome, options.loading, options.failureToast);
   return outcome;
 }

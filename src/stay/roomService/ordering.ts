@@ -3,7 +3,7 @@ import { global, mainData } from '../../core/state';
 import { isOn, isRecord } from '../../core/read';
 import { confirmDialog } from '../../core/dialogs';
 import { endpoints, type Endpoint } from '../../core/service/endpoints';
-import { apiExchange, type ApiOutcome } from '../../core/service/transport';
+import { apiExchange, toastFailure, type ApiOutcome } from '../../core/service/transport';
 import { SimpleToast } from '../../core/toast';
 import { getDefaultWord } from '../../core/words';
 import { newState } from '../../navigation/dispatcher';
@@ -45,7 +45,7 @@ export function noteTooLong(): boolean {
 async function orderCall(endpoint: Endpoint, body: unknown): Promise<ApiOutcome> {
   const outcome = await apiExchange({ method: endpoint.method, address: endpoint.path, body, loading: endpoint.loading });
   if (endpoint.loading) global.progressActive = false;
-  if (!outcome.ok && endpoint.failureToast) SimpleToast('internetbaglantikontrol');
+  toastFailure(outcome, endpoint.loading, endpoint.failureToast);
   return outcome;
 }
 

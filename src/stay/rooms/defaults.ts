@@ -1,8 +1,7 @@
 import { global, mainData } from '../../core/state';
 import { asRecord, asRecords, parseJson, type Rec } from '../../core/read';
 import { endpoints, type Endpoint } from '../../core/service/endpoints';
-import { apiExchange, type ApiOutcome } from '../../core/service/transport';
-import { SimpleToast } from '../../core/toast';
+import { apiExchange, toastFailure, type ApiOutcome } from '../../core/service/transport';
 import type { Dispatch } from '../../navigation/dispatcher';
 
 // The lists behind the reservation list: the hotel's room types, boards and currencies,
@@ -15,7 +14,7 @@ import type { Dispatch } from '../../navigation/dispatcher';
 export async function call(endpoint: Endpoint, body: unknown, failureToast = endpoint.failureToast): Promise<ApiOutcome> {
   const outcome = await apiExchange({ method: endpoint.method, address: endpoint.path, body, loading: endpoint.loading });
   if (endpoint.loading) global.progressActive = false;
-  if (!outcome.ok && failureToast) SimpleToast('internetbaglantikontrol');
+  toastFailure(outcome, endpoint.loading, failureToast);
   return outcome;
 }
 
