@@ -61,12 +61,21 @@ describe('changing the language', () => {
   it.each([
     ['no answer', undefined],
     ['an empty answer', () => ({ status: 200, text: '', contentType: '' })],
-  ])('with %s: the toast, and the words and selection of the language in effect', async (_label, handler) => {
+    [
+      'an HTML error page with status 200',
+      () => ({ status: 200, text: '<html><body>Error</body></html>', contentType: 'text/html' }),
+    ],
+    ['an error record', () => fakeJson({ message: 'An error has occurred.' })],
+    ['a number', () => fakeJson(0)],
+    ['an empty list', () => fakeJson([])],
+  ])('with %s: the toast, the tree on view, and the words and selection of the language in effect', async (_label, handler) => {
+    const shown = mainData.programData;
     platform.http.handler = handler;
     mainData.languageId = 3; // the radio button already moved
     changeLanguage(3);
     await settle(10);
     expect(global.ToastMessage).toBe('Lütfen internet bağlantınızı kontrol ediniz');
+    expect(mainData.programData).toEqual(shown);
     expect(mainData.languageId).toBe(2);
     expect(getDefaultWord('evet')).toBe('Yes');
     expect(storeGet('language38')).toBeUndefined();

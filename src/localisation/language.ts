@@ -25,10 +25,19 @@ function decodeOperators(value: unknown): void {
   if (parsed !== undefined) mainData.Operators = parsed;
 }
 
+/**
+ * The tree of a language switch: a non-empty list of root nodes, as at the start. Any
+ * other answer (an error page, a record, a number) is no tree, and the hotel on view
+ * keeps its menu rather than lose every screen to it.
+ */
+function isMenuTree(answer: unknown): answer is unknown[] {
+  return Array.isArray(answer) && answer.length > 0;
+}
+
 /** Switches the app to a language: reloads the tree, rebuilds the words, remembers the code. */
 export function changeLanguage(languageId: unknown): void {
   send(endpoints.menuTree, { HotelId: mainData.hotelId, Lang: languageId, param: 1 }, (answer) => {
-    if (answer !== null && answer !== undefined && answer !== '') {
+    if (isMenuTree(answer)) {
       mainData.programData = answer;
       setDefaultWord();
       const first = firstRootNode();

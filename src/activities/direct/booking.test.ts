@@ -220,6 +220,20 @@ describe('opening an activity', () => {
     expect(toast()).toBe(getDefaultWord('internetbaglantikontrol'));
   });
 
+  // The hotel date is read after its answer, so its reading ends after the table list
+  // has answered when both answer at once: the last to end must still lower the indicator.
+  it.each<[string, unknown]>([
+    ['answers with a text', 'error'],
+    ['answers with null', null],
+    ['answers with a list', [tableAnswer()]],
+  ])('lowers the indicator when the table list %s with the hotel date', async (_label, answer) => {
+    await onTheList();
+    answers.tables = answer;
+    void openActivity(grill());
+    await flush();
+    expect([global.progressActive, layout()]).toEqual([false, 'activitylist']);
+  });
+
   it('opens with no day when the hotel date fails', async () => {
     await onTheList();
     answers.hotelDate = NONE;

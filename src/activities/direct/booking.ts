@@ -35,13 +35,15 @@ export function openActivityImageList(given: unknown): void {
 
 /**
  * Two requests out at once share one indicator flag, which the first answer clears:
- * it is raised again until the other one is in.
+ * it is raised again until the other one is in, and lowered when that one is. The first
+ * one's reading may end after the second has answered, so the last to end lowers it:
+ * otherwise an answer that opens no screen would leave the indicator up.
  */
 function together<A, B>(first: Promise<A>, second: Promise<B>): Promise<[A, B]> {
   let outstanding = 2;
   const answered = () => {
     outstanding -= 1;
-    if (outstanding > 0) global.progressActive = true;
+    global.progressActive = outstanding > 0;
   };
   return Promise.all([first.finally(answered), second.finally(answered)]);
 }
