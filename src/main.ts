@@ -27,7 +27,7 @@ async function registerWorkerOnce(): Promise<void> {
 
 // The one composition root: the platform, the store, every feature, then the screens.
 async function boot(): Promise<void> {
-  setPlatform(createPlatform());
+  setPlatform(await createPlatform());
   await loadStore();
   installFeatures(features);
   resetNavigation();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNativeApp, LAUNCH_ECHO_MS, type NativeAppPlugin } from './app';
+import { createNativeApp, LAUNCH_ECHO_MS, type NativeAppPlugin } from './native';
 
 async function settle(rounds: number): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();

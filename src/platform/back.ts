@@ -44,23 +44,6 @@ export function addressWithoutGuest(href: string): string {
   return url.href;
 }
 
-export function createNativeBack(win: Window = window): BackButton {
-  // Read now: later screens rewrite the address.
-  const startHref = win.location.href;
-  return {
-    listen(handler) {
-      import('@capacitor/app').then((m) => m.App.addListener('backButton', () => handler())).catch(() => undefined);
-    },
-    showAddress() {
-      // Phones have no address bar.
-    },
-    startGuest: () => guestFromAddress(startHref),
-    leave() {
-      // Phones close the app through the app adapter.
-    },
-  };
-}
-
 interface GuardState {
   guard: 0 | 1;
 }

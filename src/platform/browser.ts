@@ -14,21 +14,6 @@ export function openableAddress(address: unknown): string | null {
   }
 }
 
-export function createNativeBrowser(): BrowserWindow {
-  return {
-    open(address, where) {
-      const url = openableAddress(address);
-      if (!url) return;
-      if (where === 'system') {
-        import('@capacitor/app-launcher').then((m) => m.AppLauncher.openUrl({ url })).catch(() => undefined);
-      } else {
-        // The in-app window of the Browser plugin always shows its address bar.
-        import('@capacitor/browser').then((m) => m.Browser.open({ url })).catch(() => undefined);
-      }
-    },
-  };
-}
-
 export function createWebBrowser(win: Window = window): BrowserWindow {
   return {
     open(address) {

@@ -20,7 +20,7 @@ describe('the shell the app runs in', () => {
 
 describe('adapters whose code loads with their first use', () => {
   it('the theme applies each hotel in turn once its code is in, the last one winning', async () => {
-    const { theme } = createPlatform();
+    const { theme } = await createPlatform();
     theme.apply({ primary: 'teal', accent: 'amber', warn: 'red', background: 'grey' });
     theme.apply({ primary: 'deepPurple', accent: 'pink', warn: 'red', background: 'grey' });
     await vi.waitFor(() => expect(document.documentElement.style.getPropertyValue('--primary')).not.toBe(''));
@@ -34,7 +34,7 @@ describe('adapters whose code loads with their first use', () => {
     ];
     const fetch = vi.fn(() => (answers.shift() ?? (() => Promise.resolve(new Response('{"id":"other"}'))))());
     vi.stubGlobal('fetch', fetch);
-    const { push } = createPlatform();
+    const { push } = await createPlatform();
     expect(await push.userId('app-1')).toBeNull();
     expect(await push.userId('app-1')).toBe('player-7');
     expect(await push.userId('app-1')).toBe('player-7');

@@ -1,11 +1,11 @@
-import { createNativeApp, createWebApp } from './app';
-import { createNativeBrowser, createWebBrowser } from './browser';
-import { createHistoryBack, createNativeBack } from './back';
+import { createWebApp } from './app';
+import { createWebBrowser } from './browser';
+import { createHistoryBack } from './back';
 import { createCapacitorDevice } from './device';
 import { fetchHttp } from './http';
 import { createBrowserNetwork } from './network';
-import { createNativeSplash, createWebSplash } from './splash';
-import { createLocalStorageStore, createPreferencesStore } from './store';
+import { createWebSplash } from './splash';
+import { createLocalStorageStore } from './store';
 import type { PhotoPicker, Platform, PushService, Theme } from './types';
 
 export type * from './types';
@@ -94,18 +94,26 @@ function pushOnFirstUse(native: boolean): PushService {
   };
 }
 
-/** The real adapters for the shell the app runs in: Capacitor on phones, browser APIs elsewhere. */
-export function createPlatform(): Platform {
+/**
+ * The real adapters for the shell the app runs in: Capacitor on phones, browser APIs
+ * elsewhere. The phone's own adapters are a module of their own, loaded only there.
+ */
+export async function createPlatform(): Promise<Platform> {
   const native = isNativeShell();
+  const shell = native
+    ? (await import('./native')).createNativeAdapters()
+    : {
+        store: createLocalStorageStore(),
+        splash: createWebSplash(),
+        app: createWebApp(),
+        back: createHistoryBack(),
+        browser: createWebBrowser(),
+      };
   return {
+    ...shell,
     http: fetchHttp,
-    store: native ? createPreferencesStore() : createLocalStorageStore(),
     device: createCapacitorDevice(native),
-    splash: native ? createNativeSplash() : createWebSplash(),
-    app: native ? createNativeApp() : createWebApp(),
-    back: native ? createNativeBack() : createHistoryBack(),
     theme: themeOnFirstUse(native),
-    browser: native ? createNativeBrowser() : createWebBrowser(),
     photo: photoOnFirstUse(native),
     push: pushOnFirstUse(native),
     network: createBrowserNetwork(),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createNativeSplash, createWebSplash } from './splash';
+import { createNativeSplash } from './native';
+import { createWebSplash } from './splash';
 
 describe('web splash', () => {
   afterEach(() => {

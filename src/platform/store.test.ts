@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createPreferencesStore, FakeStore } from './store';
+import { createPreferencesStore } from './native';
+import { FakeStore } from './store';
 
 describe('Preferences store in the browser', () => {
   afterEach(() => localStorage.clear());

@@ -1,30 +1,5 @@
 import type { KeyValueStore } from './types';
 
-// Resolves to the module, never to the plugin itself: a plugin proxy answers `then`,
-// so a promise must not resolve to it.
-const preferencesModule = () => import('@capacitor/preferences');
-
-// Preferences keeps its own key prefix in localStorage on the web, so the same store
-// works in the browser and on phones.
-export function createPreferencesStore(): KeyValueStore {
-  return {
-    async loadAll() {
-      const { Preferences: prefs } = await preferencesModule();
-      const { keys } = await prefs.keys();
-      const entries = await Promise.all(keys.map(async (key) => [key, (await prefs.get({ key })).value] as const));
-      const all: Record<string, string> = {};
-      for (const [key, value] of entries) if (value !== null) all[key] = value;
-      return all;
-    },
-    async write(key, value) {
-      await (await preferencesModule()).Preferences.set({ key, value });
-    },
-    async remove(key) {
-      await (await preferencesModule()).Preferences.remove({ key });
-    },
-  };
-}
-
 /**
  * The browser's store, read straight from localStorage under the prefix the
  * Preferences plugin uses there, so nothing has to load before the first request.

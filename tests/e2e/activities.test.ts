@@ -24,6 +24,20 @@ async function toOliveDates(page: Page): Promise<void> {
   await expect(view(page)).toContainText('Lütfen tarih seçiniz');
 }
 
+/**
+ * Chooses the day `offset` days from today on the date step. The first day offered depends
+ * on the time of day (today stops being offered late in the evening), so a test about one
+ * day names it; the stand-in's hotel calendar is this machine's local one.
+ */
+async function chooseDay(page: Page, offset: number): Promise<void> {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  const text = [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('.') + `.${day.getFullYear()}`;
+  const select = view(page).getByRole('combobox');
+  const value = await select.locator('option', { hasText: text }).getAttribute('value');
+  await select.selectOption(value ?? '');
+}
+
 async function chooseTable(page: Page, name: string): Promise<void> {
   const select = view(page).getByRole('combobox');
   const value = await select.locator('option', { hasText: name }).getAttribute('value');
@@ -82,6 +96,7 @@ test('a table another guest is booking right now cannot be taken', async ({ page
   await seedStandIn(request, 'kioskDay', kioskDay(demoActivities.laraOlive, 2, { available: 0, openPriceControl: 0 }));
   await seedStandIn(request, 'tableBlock', tableBlock(demoActivities.laraOlive, demoTables.oliveTerrace3, { dayOffset: 2 }));
   await toOliveDates(page);
+  await chooseDay(page, 2);
   await toTables(page);
   await chooseTable(page, 'Terrace 3');
   await next(page).click();

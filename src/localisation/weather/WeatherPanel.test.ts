@@ -138,7 +138,7 @@ describe('weather button', () => {
     await button.trigger('click');
     expect(wrapper.emitted('open')).toHaveLength(1);
     // The button brings its own panel, loaded on the first opening.
-    await vi.waitFor(() => expect(document.body.querySelector('[role="dialog"]')).not.toBeNull());
+    await vi.waitFor(() => expect(wrapper.find('[role="dialog"]').exists()).toBe(true));
     wrapper.unmount();
   });
 });

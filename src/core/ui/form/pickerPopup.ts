@@ -1,4 +1,4 @@
-import { onMounted, ref, type Ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import { useOverlay } from '../overlays';
 
 /** What a field uses of the picker it holds. */
@@ -10,18 +10,13 @@ export interface PickerHandle {
  * The picker's pop-up as one overlay of the app: on the stack while it is open, so the
  * phone's back and Escape close it before the sheet or screen beneath.
  *
- * The pop-up moves to the body, out of any scrolled or transformed box of the screen,
- * except in a <dialog>: a modal dialog lives in the top layer and makes everything
- * outside it inert, so there the pop-up stays inside (a fixed box the dialog does not
- * clip) rather than being drawn beneath the sheet where it could not be tapped.
+ * The pop-up and its backdrop stay where the field is, as fixed boxes over the whole
+ * page: no box around a field moves or clips what it holds, and in a modal <dialog>
+ * (which lives in the top layer and makes everything outside it inert) they must stay
+ * inside to be tapped at all.
  */
 export function usePickerPopup(host: Ref<HTMLElement | null>, picker: Ref<PickerHandle | null>) {
   const open = ref(false);
-  const target = ref<'body' | undefined>(undefined);
-
-  onMounted(() => {
-    target.value = host.value?.closest('dialog') ? undefined : 'body';
-  });
 
   function close(): void {
     open.value = false;
@@ -43,7 +38,7 @@ export function usePickerPopup(host: Ref<HTMLElement | null>, picker: Ref<Picker
     }
   }
 
-  return { open, target, close, opened, closed };
+  return { open, close, opened, closed };
 }
 
 /**
