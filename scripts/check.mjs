@@ -2,10 +2,12 @@
 // The gate before every commit: type checks, lint, format check and unit tests. They
 // share nothing, so they run side by side; one after the other they take well over a
 // minute, most of it the typed lint. Each step's output is held back and printed whole
-// when the step ends, so the lines of two steps never interleave.
+// when the step ends, so the lines of two steps never interleave. The lint, the longest
+// step, runs in three parts (the app's code, its tests, everything else: `npm run lint`
+// is the three at once).
 import { spawn } from 'node:child_process';
 
-const steps = ['typecheck', 'lint', 'format:check', 'test:unit'];
+const steps = ['typecheck', 'lint:app', 'lint:app-tests', 'lint:rest', 'format:check', 'test:unit'];
 
 function run(step) {
   return new Promise((resolve) => {
