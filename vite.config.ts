@@ -4,12 +4,19 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './build/csp';
 import { pwaOptions } from './build/pwa';
 import { datePickerVue } from './build/pickerVue';
+import { materialPaletteModules } from './build/palettes';
 
 // A relative base lets the built app run from any origin and any folder.
 export default defineConfig(({ mode }) => ({
   base: './',
   // the manifest and the worker are named from the same build settings the app reads
-  plugins: [vue(), datePickerVue(), contentSecurityPolicy(), VitePWA(pwaOptions(loadEnv(mode, process.cwd(), 'VITE_')))],
+  plugins: [
+    vue(),
+    datePickerVue(),
+    materialPaletteModules(),
+    contentSecurityPolicy(),
+    VitePWA(pwaOptions(loadEnv(mode, process.cwd(), 'VITE_'))),
+  ],
   // Every component uses the Composition API; leaving the Options API out makes the
   // script a phone has to evaluate before the first request smaller.
   define: {

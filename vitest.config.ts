@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { materialPaletteModules } from './build/palettes';
 
 export default defineConfig({
   plugins: [vue()],
   test: {
     projects: [
       {
-        plugins: [vue()],
+        plugins: [vue(), materialPaletteModules()],
         test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom' },
       },
       {

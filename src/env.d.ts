@@ -25,3 +25,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+// One loader per Material palette, keyed by the palette's name in lower-case letters;
+// made from material-colors at build time (build/palettes.ts).
+declare module 'virtual:material-palettes' {
+  export const paletteLoaders: Readonly<Record<string, () => Promise<Record<string, string>>>>;
+}

@@ -87,15 +87,20 @@ function afterNextPaint(run: () => void): void {
 }
 
 /**
+ * Runs once the screen just put in place has painted with the pictures in view and the
+ * phone is idle: for work that must not compete with that screen for the line or the CPU.
+ */
+export function afterScreenShown(run: () => void): void {
+  // A turn later the screen is in the page, and so are the pictures it asks for.
+  setTimeout(() => whenPicturesInView(() => afterNextPaint(() => whenIdle(run))), 0);
+}
+
+/**
  * The first screen is on view: once it has painted with its pictures and the phone is
  * idle, the rest follows.
  */
 export function firstScreenShown(): void {
   if (scheduled) return;
   scheduled = true;
-  // A turn later the screen is in the page, and so are the pictures it asks for.
-  setTimeout(
-    () => whenPicturesInView(() => afterNextPaint(() => whenIdle(() => void loadAfterFirstScreen().catch(() => undefined)))),
-    0,
-  );
+  afterScreenShown(() => void loadAfterFirstScreen().catch(() => undefined));
 }

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import materialColors from 'material-colors';
 import { contrastRatio } from './contrast';
-import { buildThemeVariables, createWebTheme, paletteFor, textColourOn } from './theme';
+import { buildThemeVariables, createWebTheme, loadEveryPalette, paletteFor, textColourOn } from './theme';
 import type { ThemePalettes } from './types';
 
 const DEFAULTS: ThemePalettes = { primary: 'indigo', accent: 'pink', warn: 'red', background: 'grey' };
+
+beforeAll(loadEveryPalette);
 
 describe('paletteFor', () => {
   it.each([
@@ -138,5 +140,35 @@ describe('web theme', () => {
     theme.apply({ ...DEFAULTS, primary: 'unknown-name' });
     const metas = document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]');
     expect([...metas].map((m) => m.content)).toEqual(['#283593']);
+  });
+});
+
+describe('a theme whose palettes are not in yet', () => {
+  afterEach(() => {
+    document.head.innerHTML = '';
+    document.documentElement.removeAttribute('style');
+  });
+
+  it.each([
+    ['names of built-in properties', { primary: 'constructor', accent: '__proto__', warn: 'toString', background: 'teal' }],
+    ['names of no palette', { primary: 'ultramarine', accent: '', warn: 'red', background: 'teal' }],
+  ])('loads the palettes it needs and takes the defaults for %s', async (_case, palettes) => {
+    vi.resetModules();
+    const fresh = await import('./theme');
+    fresh.createWebTheme().apply(palettes);
+    await vi.waitFor(() => expect(document.documentElement.style.getPropertyValue('--primary')).toBe('#3f51b5'));
+    expect(document.documentElement.style.getPropertyValue('--warn')).toBe('#f44336');
+    expect(document.documentElement.style.getPropertyValue('--background')).toBe('#e0f2f1');
+  });
+
+  it('applies the last set asked for when an earlier one arrives after it', async () => {
+    vi.resetModules();
+    const fresh = await import('./theme');
+    const theme = fresh.createWebTheme();
+    theme.apply({ primary: 'lime', accent: 'pink', warn: 'red', background: 'grey' });
+    theme.apply({ primary: 'brown', accent: 'pink', warn: 'red', background: 'grey' });
+    await vi.waitFor(() => expect(document.documentElement.style.getPropertyValue('--primary')).toBe('#795548'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(document.documentElement.style.getPropertyValue('--primary')).toBe('#795548');
   });
 });

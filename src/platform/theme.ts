@@ -1,4 +1,4 @@
-import materialColors from 'material-colors';
+import { paletteLoaders } from 'virtual:material-palettes';
 import { contrastRatio, readableOn, firstReadable } from './contrast';
 import type { Theme, ThemePalettes } from './types';
 
@@ -27,16 +27,37 @@ function nameKey(name: string): string {
     .replace(/gray$/, 'grey');
 }
 
-const PALETTES_BY_KEY: ReadonlyMap<string, Palette> = new Map(
-  Object.entries(materialColors as unknown as Record<string, unknown>)
-    .filter(([, value]) => typeof value === 'object' && value !== null && '500' in value)
-    .map(([name, value]) => [nameKey(name), value as Palette]),
-);
+// The palettes loaded so far, by name key. Each palette is a module of its own (made from
+// material-colors at build time), so a hotel's theme waits only for the ones it names.
+const loaded = new Map<string, Palette>();
 
-/** The Material palette for a name in any spelling; unknown or empty names give the role's default. */
+/** The palettes `apply` needs that are not in yet: each name, or its role's default for an unknown name. */
+function missingKeys(palettes: ThemePalettes): string[] {
+  const keys = (Object.keys(DEFAULT_PALETTES) as ThemeRole[]).map((role) => {
+    const name = palettes[role];
+    const key = typeof name === 'string' ? nameKey(name) : '';
+    return Object.hasOwn(paletteLoaders, key) ? key : DEFAULT_PALETTES[role];
+  });
+  return [...new Set(keys)].filter((key) => !loaded.has(key));
+}
+
+async function loadKeys(keys: readonly string[]): Promise<void> {
+  await Promise.all(
+    keys.map(async (key) => {
+      loaded.set(key, (await paletteLoaders[key]()) as Palette);
+    }),
+  );
+}
+
+/** Loads every palette, for code that reads any of them at once (the tests of the theme). */
+export function loadEveryPalette(): Promise<void> {
+  return loadKeys(Object.keys(paletteLoaders));
+}
+
+/** The Material palette for a name in any spelling; unknown or empty names give the role's default. Only loaded palettes are known. */
 export function paletteFor(name: unknown, role: ThemeRole = 'primary'): Palette {
-  const found = typeof name === 'string' ? PALETTES_BY_KEY.get(nameKey(name)) : undefined;
-  return found ?? (PALETTES_BY_KEY.get(DEFAULT_PALETTES[role]) as Palette);
+  const found = typeof name === 'string' ? loaded.get(nameKey(name)) : undefined;
+  return found ?? (loaded.get(DEFAULT_PALETTES[role]) as Palette);
 }
 
 /** True when dark text reads better on this colour than white does. */
@@ -108,13 +129,36 @@ function setThemeColourMeta(doc: Document, colour: string): void {
   meta.content = colour;
 }
 
-export function createWebTheme(doc: Document = document): Theme {
+/**
+ * Applies each set of palettes once those it names are in; the palettes already loaded
+ * apply at once. Of sets asked for while palettes load, the last one asked for wins.
+ */
+function whenPalettesIn(show: (palettes: ThemePalettes) => void): Theme {
+  let latest = 0;
   return {
     apply(palettes) {
-      applyVariables(doc, palettes);
-      setThemeColourMeta(doc, systemBarColour(palettes));
+      const ticket = ++latest;
+      const missing = missingKeys(palettes);
+      if (missing.length === 0) {
+        show(palettes);
+        return;
+      }
+      loadKeys(missing).then(
+        () => {
+          if (ticket === latest) show(palettes);
+        },
+        // No palettes this time: the colours on view stay until the next hotel.
+        () => undefined,
+      );
     },
   };
+}
+
+export function createWebTheme(doc: Document = document): Theme {
+  return whenPalettesIn((palettes) => {
+    applyVariables(doc, palettes);
+    setThemeColourMeta(doc, systemBarColour(palettes));
+  });
 }
 
 async function setStatusBar(colour: string): Promise<void> {
@@ -127,12 +171,10 @@ async function setStatusBar(colour: string): Promise<void> {
 }
 
 export function createNativeTheme(doc: Document = document): Theme {
-  return {
-    apply(palettes) {
-      applyVariables(doc, palettes);
-      setStatusBar(systemBarColour(palettes)).catch(() => undefined);
-    },
-  };
+  return whenPalettesIn((palettes) => {
+    applyVariables(doc, palettes);
+    setStatusBar(systemBarColour(palettes)).catch(() => undefined);
+  });
 }
 
 /** Records every set of palettes applied. */

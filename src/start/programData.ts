@@ -14,6 +14,7 @@ import { announce } from '../navigation/events';
 import { readMenuTree } from './readers';
 import { HOTEL_START, offlineStart, stopRoad } from './roadState';
 import { releaseProgress } from '../core/ui/progressHold';
+import { afterScreenShown } from '../core/afterFirstScreen';
 import type { KeptHotel } from './offline';
 
 const LANGUAGE_CODE = /^[a-z]{2,3}(-[a-z0-9]{1,8})*$/i;
@@ -102,11 +103,6 @@ export function openProgramData(answer: unknown, kept = false): boolean {
   return true;
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
-
 // Written once the hotel is on view: the write (a hundred kilobytes or so) and the code
 // that keeps it must not hold up its first screen.
 function keepWhenIdle(entry: unknown, tree: unknown): void {
@@ -120,7 +116,7 @@ function keepWhenIdle(entry: unknown, tree: unknown): void {
     hotelLanguages: mainData.hotelLanguages,
     tree: tree as MenuNode[],
   };
-  whenIdle(() => {
+  afterScreenShown(() => {
     import('./offline').then((offline) => offline.keepHotel(kept)).catch(() => undefined);
   });
 }

@@ -1,6 +1,6 @@
 import { usePlatform } from '../platform';
 import { keepThisVersion } from '../platform/serviceWorker';
-import { ApiEndpoint } from '../core/settings';
+import { ApiEndpoint, SINGLE_HOTEL_BUILD } from '../core/settings';
 import { appState, mainData } from '../core/state';
 import { connection } from '../core/connection';
 import { asList, asText, isRecord, parseJson, sameText } from '../core/read';
@@ -125,7 +125,8 @@ function checkVersion(hotels: unknown[]): void {
         stopRoad('internetbaglantikontrol');
         return;
       }
-      if (isGroupMode()) startGroup(verdicts);
+      // a single hotel's build never runs the group's road, and leaves its code out
+      if (!SINGLE_HOTEL_BUILD && isGroupMode()) startGroup(verdicts);
       else startSingleHotel(verdicts);
     },
   );

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { materialPaletteModules } from '../../../build/palettes';
 import { allowListPrefixes, appDefaults, isAllowedResource, isShown, tokenForm } from './app-rules';
 import { menuTypes, type SignIn } from './menu-types';
 import { appWordKeys } from './word-keys';
@@ -27,7 +28,7 @@ beforeAll(async () => {
     configFile: false,
     root,
     envDir: noEnvFiles,
-    plugins: [vue()],
+    plugins: [vue(), materialPaletteModules()],
     appType: 'custom',
     logLevel: 'error',
     server: { middlewareMode: true, hmr: false, ws: false },
