@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hotels, splashGone, watchErrors } from './support';
+import { hotels, installWorker, splashGone, watchErrors } from './support';
 import { resetStandIn } from './seed';
 
 // The installed app without a network: the worker serves the whole shell, and the last
@@ -13,16 +13,6 @@ test.beforeEach(async ({ request }) => {
 
 const banner = 'Çevrimdışı: son kaydedilen menü gösteriliyor';
 const offlineToast = 'Çevrimdışısınız. Bu işlem için internet bağlantısı gerekiyor.';
-
-/** Waits until the worker has installed the shell and controls the page (a reload hands it over). */
-async function installWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await splashGone(page);
-}
 
 /** Waits until the phone's store holds the tree of the hotel just opened. */
 async function treeKept(page: Page, hotelId: number): Promise<void> {

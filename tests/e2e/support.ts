@@ -13,6 +13,16 @@ export async function splashGone(page: Page): Promise<void> {
   await expect(page.locator('#splash')).toHaveCount(0);
 }
 
+/** Waits until the worker has installed the shell and controls the page (a reload hands it over). */
+export async function installWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await splashGone(page);
+}
+
 export const hotels = {
   discovery: 'Aurelia Lara Beach',
   agency: 'Aurelia Kemer Club',

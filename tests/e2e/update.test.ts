@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { hotels, splashGone, watchErrors } from './support';
+import { hotels, installWorker, splashGone, watchErrors } from './support';
 
 // A new version of the web app published while guests have the old one open. The build
 // is copied to a folder of this test's own, served by a stand-in of its own, and then
@@ -57,15 +57,6 @@ function publish(version: string, options: { brokenWorker?: boolean } = {}): voi
 const versionOf = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="app-version"]')?.getAttribute('content') ?? 'first');
 
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await splashGone(page);
-}
-
 /** Asks the browser to look for a new worker now, and waits until one is installed and waiting. */
 async function findUpdate(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -84,7 +75,7 @@ test('a new version waits while the guest is filling a form, and is there at the
   const errors = watchErrors(page);
   await page.goto(`${origin}/`);
   await splashGone(page);
-  await controlled(page);
+  await installWorker(page);
 
   // the guest is in the middle of signing in
   await page.getByRole('button', { name: hotels.discovery }).click();
@@ -117,7 +108,7 @@ test('a new version whose worker cannot install leaves the app working as it was
   const errors = watchErrors(page);
   await page.goto(`${origin}/`);
   await splashGone(page);
-  await controlled(page);
+  await installWorker(page);
   const before = await versionOf(page);
 
   publish('broken', { brokenWorker: true });
