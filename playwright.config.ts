@@ -19,6 +19,20 @@ function chromiumPath(): string {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
+/**
+ * A zone where it is about noon now. The stand-ins' hotels keep the machine's local
+ * calendar and opening hours (a day's bookings close in the evening, a guest's stay ends
+ * tomorrow), so the flows pin the hour instead of passing at one time of day and failing
+ * at another; the stand-ins, the browser and the tests share it. E2E_TZ names another.
+ */
+function noonZone(): string {
+  const hoursAhead = 12 - new Date().getUTCHours();
+  // Etc/GMT zones count the other way round: Etc/GMT-3 is three hours ahead of UTC
+  return hoursAhead === 0 ? 'Etc/UTC' : `Etc/GMT${hoursAhead > 0 ? '-' : '+'}${Math.abs(hoursAhead)}`;
+}
+const timezone = process.env.E2E_TZ ?? noonZone();
+process.env.TZ = timezone;
+
 const port = Number(process.env.E2E_PORT ?? 8391);
 const dataDir = mkdtempSync(path.join(tmpdir(), 'guest-app-e2e-'));
 
@@ -32,6 +46,7 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     ...devices['Pixel 7'],
+    timezoneId: timezone,
     baseURL: `http://localhost:${port}/`,
     launchOptions: {
       executablePath: chromiumPath(),
@@ -58,6 +73,7 @@ export default defineConfig({
       DIST_DIR: process.env.E2E_DIST ?? 'dist',
       SINGLE_HOTEL_DIST: process.env.E2E_DIST_SINGLE ?? 'dist-single',
       STANDIN_TEST_API: '1',
+      TZ: timezone,
     },
   },
 });
