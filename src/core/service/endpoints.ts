@@ -45,3 +45,12 @@ export function sendForOutcome(
 export function request(endpoint: Endpoint, body?: unknown, options: CallOptions = {}): Promise<unknown> {
   return new Promise((resolve) => send(endpoint, body, resolve, options));
 }
+
+/**
+ * The call as a promise of its whole outcome, for callers that must tell a refusal or no
+ * answer from an empty success, which the body alone cannot; it never rejects. The
+ * indicator and the failure toast are the transport's, as for every call.
+ */
+export function requestOutcome(endpoint: Endpoint, body?: unknown, options: CallOptions = {}): Promise<ApiOutcome> {
+  return new Promise((resolve) => sendForOutcome(endpoint, body, resolve, options));
+}

@@ -7,7 +7,7 @@ import { getDefaultWord } from '../words';
 import type { ApiOutcome } from './transport';
 import type { Endpoint } from './endpointTable';
 import { kioskCall } from '../../activities/kiosk/call';
-import { panelCall } from '../../requests/board/call';
+import { requestOutcome } from './endpoints';
 import { call as roomsCall } from '../../stay/rooms/defaults';
 
 // The features that read a request's whole outcome tell its failure as every other
@@ -18,7 +18,7 @@ const endpoint = (failureToast: boolean): Endpoint => ({ method: 'POST', path: '
 
 const callers: [string, (e: Endpoint) => Promise<ApiOutcome>][] = [
   ['the kiosk', (e) => kioskCall(e, {})],
-  ['the board', (e) => panelCall(e, {}, { loading: e.loading, failureToast: e.failureToast })],
+  ['the board and room service', (e) => requestOutcome(e, {})],
   ['the room booking', (e) => roomsCall(e, {})],
 ];
 

@@ -2,12 +2,11 @@ import { mainData, model, type Model } from '../../core/state';
 import type { GuestProfile } from '../../core/records';
 import { asList, asRecord, isRecord } from '../../core/read';
 import { AlertDialog } from '../../core/dialogs';
-import { endpoints } from '../../core/service/endpoints';
+import { endpoints, requestOutcome } from '../../core/service/endpoints';
 import { SimpleToast } from '../../core/toast';
 import { getDefaultWord } from '../../core/words';
 import type { Dispatch } from '../../navigation/dispatcher';
 import { addUuidNewState } from '../../navigation/registry';
-import { panelCall } from './call';
 import { boardState } from './state';
 
 // The guests' message board: its pages, a message's answers, and posting both.
@@ -48,7 +47,7 @@ function requestFirstPage(failureToast: boolean) {
   mainData.noMoreData = false;
   const generation = ++boardState.generation;
   boardState.firstPage = true;
-  return panelCall(endpoints.customerPanels, firstPageBody(), { loading: true, failureToast }).then((outcome) => {
+  return requestOutcome(endpoints.customerPanels, firstPageBody(), { loading: true, failureToast }).then((outcome) => {
     const latest = generation === boardState.generation;
     if (latest) boardState.firstPage = false;
     return { outcome, latest };
@@ -81,7 +80,7 @@ export async function checkScroll(): Promise<PageOutcome> {
   const generation = boardState.generation;
   const body = { HotelId: mainData.hotelId, SkipNumber: asList(mainData.panolist).length, TakeNumber: PAGE_SIZE, ParentId: 0 };
   boardState.paging = true;
-  const outcome = await panelCall(endpoints.customerPanels, body, { loading: false, failureToast: false });
+  const outcome = await requestOutcome(endpoints.customerPanels, body, { loading: false, failureToast: false });
   boardState.paging = false;
   // A first page replaced the list meanwhile: this page was counted from the old one.
   if (generation !== boardState.generation) return 'busy';
@@ -105,7 +104,7 @@ export async function PanoAnswer(message: unknown): Promise<void> {
   if (boardState.opening) return;
   boardState.opening = true;
   mainData.noMoreData = false;
-  const outcome = await panelCall(endpoints.customerPanels, answersBody(message), { loading: true, failureToast: false });
+  const outcome = await requestOutcome(endpoints.customerPanels, answersBody(message), { loading: true, failureToast: false });
   boardState.opening = false;
   mainData.panoanswers = { mainMessage: message, answers: outcome.ok ? asList(outcome.body) : [] };
   addUuidNewState('panoanswers', undefined, getDefaultWord('cevaplar'));
@@ -136,7 +135,7 @@ export async function SendPanoAnswer(opened: unknown): Promise<void> {
   if (boardState.sending) return;
   boardState.sending = true;
   const body = panelPost(mainData.hotelId, mainData.profile, model.answer, asRecord(opened).RecId);
-  const outcome = await panelCall(endpoints.updateCustomerPanel, body, { loading: true, failureToast: false });
+  const outcome = await requestOutcome(endpoints.updateCustomerPanel, body, { loading: true, failureToast: false });
   // No answer at all is told as a refusal is: the guest learns that nothing was sent.
   if (!outcome.ok || !accepted(outcome.body)) {
     boardState.sending = false;
@@ -144,7 +143,7 @@ export async function SendPanoAnswer(opened: unknown): Promise<void> {
     return;
   }
   model.answer = '';
-  const answers = await panelCall(endpoints.customerPanels, answersBody(opened), { loading: true, failureToast: false });
+  const answers = await requestOutcome(endpoints.customerPanels, answersBody(opened), { loading: true, failureToast: false });
   boardState.sending = false;
   // A failed reload keeps the answers on view rather than emptying the screen.
   if (answers.ok) mainData.panoanswers = { mainMessage: opened, answers: asList(answers.body) };
@@ -156,7 +155,7 @@ export async function SendPanoAnswer(opened: unknown): Promise<void> {
 export async function submitPanoMessage(profile: GuestProfile | undefined, form: Model, hotelId: unknown): Promise<void> {
   if (boardState.posting) return;
   boardState.posting = true;
-  const outcome = await panelCall(endpoints.updateCustomerPanel, panelPost(hotelId, profile, form.panoremark), {
+  const outcome = await requestOutcome(endpoints.updateCustomerPanel, panelPost(hotelId, profile, form.panoremark), {
     loading: true,
     failureToast: true,
   });

@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import { global, mainData } from '../../core/state';
 import { isOn, isRecord } from '../../core/read';
 import { confirmDialog } from '../../core/dialogs';
-import { endpoints, type Endpoint } from '../../core/service/endpoints';
-import { apiExchange, toastFailure, type ApiOutcome } from '../../core/service/transport';
+import { endpoints, requestOutcome } from '../../core/service/endpoints';
+import type { ApiOutcome } from '../../core/service/transport';
 import { SimpleToast } from '../../core/toast';
 import { getDefaultWord } from '../../core/words';
 import { newState } from '../../navigation/dispatcher';
@@ -37,18 +37,6 @@ export function noteTooLong(): boolean {
   return noteLength(mainData.addedProducts[0]?.Note) > NOTE_LIMIT;
 }
 
-/**
- * The order request. The shared client hands its continuation the body alone, but a
- * refusal of the order (an answer without `processok`) and a failed request are told
- * differently: the first gets a dialog, the second only the connection toast.
- */
-async function orderCall(endpoint: Endpoint, body: unknown): Promise<ApiOutcome> {
-  const outcome = await apiExchange({ method: endpoint.method, address: endpoint.path, body, loading: endpoint.loading });
-  if (endpoint.loading) global.progressActive = false;
-  toastFailure(outcome, endpoint.loading, endpoint.failureToast);
-  return outcome;
-}
-
 /** `sendOrder`: asks, then orders the basket for the place. */
 export function sendOrder(place: unknown): void {
   if (orderState.sending) return;
@@ -78,7 +66,9 @@ async function postOrder(place: unknown): Promise<void> {
   const body = { RecId: mainData.hotelId, Body: { Products: orderLines(ordered, place, mainData.profile, mainData.companyId) } };
   let outcome: ApiOutcome;
   try {
-    outcome = await orderCall(endpoints.postOrder, body);
+    // a refusal of the order (an answer without `processok`) gets a dialog, a failed request
+    // only the connection toast, so the whole outcome is read
+    outcome = await requestOutcome(endpoints.postOrder, body);
   } finally {
     orderState.sending = false;
   }

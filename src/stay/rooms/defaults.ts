@@ -1,21 +1,18 @@
-import { global, mainData } from '../../core/state';
+import { mainData } from '../../core/state';
 import { asRecord, asRecords, parseJson, type Rec } from '../../core/read';
-import { endpoints, type Endpoint } from '../../core/service/endpoints';
-import { apiExchange, toastFailure, type ApiOutcome } from '../../core/service/transport';
+import { endpoints, requestOutcome, type Endpoint } from '../../core/service/endpoints';
+import type { ApiOutcome } from '../../core/service/transport';
 import type { Dispatch } from '../../navigation/dispatcher';
 
 // The lists behind the reservation list: the hotel's room types, boards and currencies,
 // and the current guest's room reservations. The rest of the booking loads with its screens.
 
 /**
- * One call, on the wire as every API call of the app. The booking tells a failure (the
- * connection toast has shown) from an empty or odd success, which the body alone cannot.
+ * One call of the booking. The booking tells a failure (the connection toast has shown)
+ * from an empty or odd success, which the body alone cannot.
  */
-export async function call(endpoint: Endpoint, body: unknown, failureToast = endpoint.failureToast): Promise<ApiOutcome> {
-  const outcome = await apiExchange({ method: endpoint.method, address: endpoint.path, body, loading: endpoint.loading });
-  if (endpoint.loading) global.progressActive = false;
-  toastFailure(outcome, endpoint.loading, failureToast);
-  return outcome;
+export function call(endpoint: Endpoint, body: unknown, failureToast = endpoint.failureToast): Promise<ApiOutcome> {
+  return requestOutcome(endpoint, body, { failureToast });
 }
 
 /** A list element of the answer: a JSON text of a list, or (tolerated) the list itself. */
